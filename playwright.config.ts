@@ -1,0 +1,65 @@
+import { defineConfig } from '@playwright/test';
+
+import { chromiumPath } from './e2e/support/chromium';
+
+// Each checkout (and each developer running side by side) can move the two servers with these.
+const serverPort = Number(process.env.E2E_SERVER_PORT ?? 18787);
+const appPort = Number(process.env.E2E_APP_PORT ?? 14173);
+const smsCode = '246810';
+
+export default defineConfig({
+  testDir: './e2e',
+  outputDir: './test-results/artifacts',
+  timeout: 45_000,
+  expect: { timeout: 8_000 },
+  // one reference back end serves every test and each test resets it: run them one at a time
+  workers: 1,
+  fullyParallel: false,
+  retries: 0,
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${appPort}`,
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
+    locale: 'zh-CN',
+    screenshot: 'only-on-failure',
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: 'npm --prefix server start',
+      url: `http://127.0.0.1:${serverPort}/api/reading/getConfig`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 120_000,
+      env: {
+        PORT: String(serverPort),
+        DB_PATH: ':memory:',
+        SMS_CODE: smsCode,
+        TEST_FAULTS: '1',
+        CONFIG_STATUS: '1',
+      },
+    },
+    {
+      command: `npx vite build --mode e2e --outDir dist-e2e && npx vite preview --mode e2e --outDir dist-e2e`,
+      url: `http://127.0.0.1:${appPort}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+      env: { APP_PORT: String(appPort), API_PROXY_TARGET: `http://127.0.0.1:${serverPort}` },
+    },
+  ],
+});

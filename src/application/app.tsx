@@ -1,0 +1,59 @@
+import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useEffect, useSyncExternalStore } from 'react';
+import { Navigate, Route } from 'react-router-dom';
+
+import { Routers } from '@/utils/routers';
+
+import { TAVERINNavigatorState } from './navigator';
+import { RoutedScreen } from './routed_screen';
+import { ToastOverlay } from './toast/toast_overlay';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import './theme/tokens.css';
+import './theme/global.css';
+
+// The iOS look everywhere: pages slide in from the right and can be swiped back on both platforms.
+// The system back action is ours (each page's guard decides), not Ionic's.
+setupIonicReact({ mode: 'ios', hardwareBackButton: false, swipeBackEnabled: true });
+
+function NavigatorBridge() {
+  const router = useIonRouter();
+  useEffect(() => {
+    TAVERINNavigatorState.attach(router);
+  }, [router]);
+  return null;
+}
+
+// The router matches "/main_page/:param" only with the segment optional; our own table decides.
+const routerPath = (pattern: string) => pattern.replace(/(:[A-Za-z]+)/g, '$1?');
+
+function Outlet() {
+  const canSwipeBack = useSyncExternalStore(
+    (listener) => TAVERINNavigatorState.subscribe(listener),
+    () => TAVERINNavigatorState.canSwipeBack,
+  );
+  return (
+    <IonRouterOutlet swipeGesture={canSwipeBack}>
+      {Routers.routes.map((route) => (
+        <Route key={route.pattern} path={routerPath(route.pattern)} element={<RoutedScreen route={route} />} />
+      ))}
+      <Route path="*" element={<Navigate to="/" replace />} />
+    </IonRouterOutlet>
+  );
+}
+
+export function TAVERINApp() {
+  return (
+    <>
+      <IonApp>
+        <IonReactRouter>
+          <NavigatorBridge />
+          <Outlet />
+        </IonReactRouter>
+      </IonApp>
+      <ToastOverlay />
+    </>
+  );
+}

@@ -1,0 +1,170 @@
+import { createAnimation, type UseIonRouterResult } from '@ionic/react';
+
+import type { PageNavigation } from '@/framework/navigation';
+import { log } from './logger';
+
+/** One screen pushed on the root navigator, with the promise its opener awaits. */
+export interface RouteEntry {
+  readonly id: number;
+  readonly path: string;
+  claimed: boolean;
+  settled: boolean;
+  resolve(result: unknown): void;
+  guard?: () => boolean | Promise<boolean>;
+}
+
+/** A dialog or sheet shown above the pages answers the system back action first. */
+export type BackHandler = () => void;
+
+type Router = Pick<UseIonRouterResult, 'push' | 'goBack' | 'navigateRoot' | 'canGoBack'>;
+
+const instantAnimation = (baseEl: HTMLElement, opts?: { enteringEl?: HTMLElement; leavingEl?: HTMLElement }) =>
+  createAnimation()
+    .addElement(opts?.enteringEl ?? baseEl)
+    .duration(0);
+
+/**
+ * The program's one navigator. Pages reach it through `Routers`; code outside any screen (the
+ * request wrapper's sign-in prompt) through `TAVERINNavigatorState`.
+ */
+export class RootNavigator {
+  private router: Router | undefined;
+  private pending: (() => void)[] = [];
+  private entries: RouteEntry[] = [];
+  private backHandlers: BackHandler[] = [];
+  private nextId = 1;
+  private listeners = new Set<() => void>();
+  /** What the platform does when back is pressed with nothing left to close (Android: leave the app). */
+  exitApp: () => void = () => log('navigator', 'back with nothing to close');
+
+  attach(router: Router): void {
+    this.router = router;
+    const queued = this.pending;
+    this.pending = [];
+    for (const run of queued) run();
+  }
+
+  private withRouter(run: (router: Router) => void): void {
+    if (this.router) run(this.router);
+    else this.pending.push(() => run(this.router as Router));
+  }
+
+  /** Pushes a path; resolves with the value the page closes with, or undefined. */
+  push(path: string): Promise<unknown> {
+    return new Promise((resolve) => {
+      const entry: RouteEntry = {
+        id: this.nextId++,
+        path,
+        claimed: false,
+        settled: false,
+        resolve: (result) => {
+          if (entry.settled) return;
+          entry.settled = true;
+          resolve(result);
+        },
+      };
+      this.entries.push(entry);
+      this.changed();
+      this.withRouter((router) => router.push(path, 'forward', 'push'));
+    });
+  }
+
+  /** Replaces every screen with `path` at once, without a transition. */
+  replaceAll(path: string): void {
+    for (const entry of this.entries) entry.resolve(undefined);
+    this.entries = [];
+    const entry: RouteEntry = { id: this.nextId++, path, claimed: false, settled: true, resolve: () => undefined };
+    this.entries.push(entry);
+    this.changed();
+    this.withRouter((router) => router.navigateRoot(path, instantAnimation));
+  }
+
+  /** A mounted page takes the entry that was pushed for its path (or a fresh one for a reload). */
+  claim(path: string): RouteEntry {
+    const found = [...this.entries].reverse().find((e) => !e.claimed && e.path === path);
+    if (found) {
+      found.claimed = true;
+      return found;
+    }
+    const entry: RouteEntry = { id: this.nextId++, path, claimed: true, settled: false, resolve: () => undefined };
+    this.entries.push(entry);
+    this.changed();
+    return entry;
+  }
+
+  /** The page is gone (popped, swiped back or replaced): its opener gets nothing unless it was told. */
+  release(entry: RouteEntry): void {
+    entry.resolve(undefined);
+    this.entries = this.entries.filter((e) => e !== entry);
+    this.changed();
+  }
+
+  navigationFor(entry: RouteEntry): PageNavigation {
+    return {
+      pop: (result) => this.pop(entry, result),
+      maybePop: () => this.maybePop(entry),
+    };
+  }
+
+  pop(entry: RouteEntry, result?: unknown): void {
+    if (!this.entries.includes(entry)) return;
+    entry.resolve(result);
+    this.withRouter((router) => router.goBack());
+  }
+
+  async maybePop(entry: RouteEntry): Promise<boolean> {
+    const allowed = entry.guard ? await entry.guard() : true;
+    if (!allowed || this.entries.indexOf(entry) <= 0) return false;
+    this.pop(entry);
+    return true;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  /** Swipe-back is offered only where leaving needs nobody's consent. */
+  get canSwipeBack(): boolean {
+    const top = this.top;
+    return top !== undefined && !top.guard && this.entries.length > 1;
+  }
+
+  pushBackHandler(handler: BackHandler): () => void {
+    this.backHandlers.push(handler);
+    return () => {
+      this.backHandlers = this.backHandlers.filter((h) => h !== handler);
+    };
+  }
+
+  /** The system back action: the topmost dialog, else the top page's guard, else leave the app. */
+  async systemBack(): Promise<void> {
+    const handler = this.backHandlers[this.backHandlers.length - 1];
+    if (handler) {
+      handler();
+      return;
+    }
+    const top = this.top;
+    if (top && this.entries.length > 1) {
+      await this.maybePop(top);
+      return;
+    }
+    const allowed = top?.guard ? await top.guard() : true;
+    if (allowed) this.exitApp();
+  }
+
+  setGuard(entry: RouteEntry, guard: RouteEntry['guard']): void {
+    entry.guard = guard;
+    this.changed();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const TAVERINNavigatorState = new RootNavigator();

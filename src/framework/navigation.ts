@@ -1,0 +1,12 @@
+/** What a page can do to the navigator it lives in. */
+export interface PageNavigation {
+  /** Closes the page, resolving its opener's promise with `result`; guards are not asked. */
+  pop(result?: unknown): void;
+  /** Closes the page as the back control or the system back action would: the page's guard decides. */
+  maybePop(): Promise<boolean>;
+}
+
+export const detachedNavigation: PageNavigation = {
+  pop: () => undefined,
+  maybePop: async () => false,
+};

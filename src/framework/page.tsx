@@ -1,0 +1,66 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+
+import type { Dispatch } from './action';
+import { detachedNavigation, type PageNavigation } from './navigation';
+import type { Reducer } from './reducer';
+import { createPageStore, type EffectContext, type EffectTable } from './store';
+
+/** Route parameters: each name maps to a one-element list holding the (still encoded) segment. */
+export type RouteParams = Readonly<Record<string, readonly string[]>>;
+
+export interface ViewService<S> {
+  readonly context: EffectContext<S>;
+  readonly navigation: PageNavigation;
+}
+
+export type PageView<S> = (state: S, dispatch: Dispatch, viewService: ViewService<S>) => ReactNode;
+
+export interface PageDefinition<S> {
+  readonly name: string;
+  initState(params: RouteParams): S;
+  readonly reducer: Reducer<S>;
+  readonly effect?: EffectTable<S>;
+  readonly view: PageView<S>;
+  /**
+   * Asked before the page is left by its back control, the system back action or a swipe;
+   * true lets it go. A page without one can always be left (and swiped back).
+   */
+  readonly backGuard?: (context: EffectContext<S>) => boolean | Promise<boolean>;
+}
+
+export interface Page<S> extends PageDefinition<S> {
+  buildPage(params?: RouteParams, navigation?: PageNavigation): ReactNode;
+}
+
+export function definePage<S>(definition: PageDefinition<S>): Page<S> {
+  const page: Page<S> = {
+    ...definition,
+    buildPage: (params = {}, navigation = detachedNavigation) => (
+      <PageHost page={page} params={params} navigation={navigation} />
+    ),
+  };
+  return page;
+}
+
+export interface PageHostProps<S> {
+  readonly page: PageDefinition<S>;
+  readonly params: RouteParams;
+  readonly navigation: PageNavigation;
+  /** Lets the navigator ask this page's guard. */
+  readonly onContext?: (context: EffectContext<S>) => void;
+}
+
+/** One store per mounted page: created (and its initState effect run) before the first render. */
+export function PageHost<S>({ page, params, navigation, onContext }: PageHostProps<S>): ReactNode {
+  const [store] = useState(() => {
+    const created = createPageStore(page.initState(params), page.reducer, page.effect ?? {}, navigation);
+    created.start();
+    return created;
+  });
+  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+  useEffect(() => {
+    onContext?.(store.context);
+  }, [onContext, store]);
+  useEffect(() => () => store.dispose(), [store]);
+  return page.view(state, store.dispatch, { context: store.context, navigation });
+}

@@ -1,0 +1,66 @@
+import { log } from '@/application/logger';
+
+import { describeLoginResp, LoginRespSchema, type LoginResp, type Passport } from './token';
+import { platformTokenStorage, type TokenStorage } from './token_storage';
+
+const tag = 'TokenDao';
+
+function reportWriteFailure(error: unknown): void {
+  log(tag, 'could not persist the account:', error instanceof Error ? error.message : String(error));
+}
+
+/** Holds the signed-in account in memory and persists it across restarts. */
+export class TokenDao {
+  private static _instance: TokenDao | undefined;
+  private static storageFactory: () => TokenStorage = platformTokenStorage;
+
+  cacheToken: LoginResp | undefined;
+  private storage!: TokenStorage;
+
+  constructor() {
+    if (TokenDao._instance) return TokenDao._instance;
+    this.storage = TokenDao.storageFactory();
+    TokenDao._instance = this;
+  }
+
+  /** Forgets the singleton and uses another storage: a "restart" for tests. */
+  static resetForTests(storageFactory: () => TokenStorage = platformTokenStorage): void {
+    TokenDao._instance = undefined;
+    TokenDao.storageFactory = storageFactory;
+  }
+
+  async init(): Promise<boolean> {
+    const text = await this.storage.read();
+    if (text === '') return false;
+    try {
+      this.cacheToken = LoginRespSchema.read(JSON.parse(text));
+      return true;
+    } catch (error) {
+      log(tag, 'ignoring the stored account:', error instanceof Error ? error.message : String(error));
+      return false;
+    }
+  }
+
+  getLoginResp(): LoginResp | undefined {
+    if (!this.cacheToken) void this.init();
+    log(tag, `cacheToken: ${describeLoginResp(this.cacheToken)}`);
+    return this.cacheToken;
+  }
+
+  saveToken(resp: LoginResp, inMemory = false): void {
+    if (!inMemory) this.storage.write(JSON.stringify(LoginRespSchema.write(resp))).catch(reportWriteFailure);
+    this.cacheToken = resp;
+  }
+
+  savePassport(passport: Passport | undefined): void {
+    if (!this.cacheToken || !passport) return;
+    const next: LoginResp = { token: this.cacheToken.token, passport };
+    this.storage.write(JSON.stringify(LoginRespSchema.write(next))).catch(reportWriteFailure);
+    this.cacheToken = next;
+  }
+
+  cleanToken(): void {
+    this.cacheToken = undefined;
+    this.storage.remove().catch(reportWriteFailure);
+  }
+}

@@ -1,0 +1,12 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string;
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_AGREEMENTS_BASE_URL?: string;
+  readonly VITE_SHOP_HOME_URL?: string;
+  readonly VITE_XE_CLIENT_ID?: string;
+  readonly VITE_XE_APP_ID?: string;
+  readonly VITE_TEST_HOOKS?: string;
+}

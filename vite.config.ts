@@ -1,0 +1,30 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath, URL } from 'node:url';
+
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv } from 'vite';
+
+import { checkProductionEnv } from './scripts/check_env';
+
+const proxiedPrefixes = ['/api', '/static', '/agreements', '/shop'];
+
+export default defineConfig(({ mode, command }) => {
+  const env = loadEnv(mode, process.cwd(), '');
+  if (command === 'build' && mode === 'production') checkProductionEnv(env);
+  const target = env.API_PROXY_TARGET || 'http://127.0.0.1:8787';
+  const proxy = Object.fromEntries(
+    proxiedPrefixes.map((prefix) => [prefix, { target, changeOrigin: false, xfwd: true }]),
+  );
+  const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+    version: string;
+  };
+  return {
+    plugins: [react()],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+    server: { host: '127.0.0.1', port: Number(env.APP_PORT || 5173), strictPort: true, proxy },
+    preview: { host: '127.0.0.1', port: Number(env.APP_PORT || 4173), strictPort: true, proxy },
+    build: { target: 'es2022', sourcemap: false },
+    worker: { format: 'es' },
+  };
+});
