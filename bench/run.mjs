@@ -1,0 +1,19 @@
+// Runs every benchmark of the app (bench/*.bench.mjs) one after another and prints their figures.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const only = process.argv[2];
+const benches = readdirSync(here)
+  .filter((name) => name.endsWith('.bench.mjs'))
+  .filter((name) => !only || name.includes(only))
+  .sort();
+let failed = 0;
+for (const name of benches) {
+  console.log(`\n=== ${name}`);
+  const result = spawnSync(process.execPath, [join(here, name)], { stdio: 'inherit' });
+  if (result.status !== 0) failed += 1;
+}
+if (failed > 0) process.exit(1);
