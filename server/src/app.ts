@@ -1,0 +1,67 @@
+import fs from 'node:fs';
+
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import type { AppContext } from './app_context';
+import { registerCors } from './http/cors';
+import { registerErrorHandling } from './http/error_handling';
+import { registerAuthorRoutes } from './routes/author_routes';
+import { registerConfigRoutes } from './routes/config_routes';
+import { registerFeedActionRoutes } from './routes/feed_action_routes';
+import { registerFeedReadRoutes } from './routes/feed_read_routes';
+import { registerHomeRoutes } from './routes/home_routes';
+import { registerLoginRoutes } from './routes/login_routes';
+import { registerMemberRoutes } from './routes/member_routes';
+import { registerPageRoutes } from './routes/page_routes';
+import { registerPassportRoutes } from './routes/passport_routes';
+import { registerStaticRoutes } from './routes/static_routes';
+import { registerUploadRoutes, UPLOAD_MAX_BYTES } from './routes/upload_routes';
+import { registerFaultHooks } from './test_control/fault_hooks';
+import { registerTestRoutes } from './test_control/test_routes';
+
+export const BODY_LIMIT_BYTES = 6 * 1024 * 1024;
+
+function registerRequestLog(app: FastifyInstance): void {
+  // Path only: query strings may carry a phone number, and headers carry tokens.
+  app.addHook('onResponse', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    console.log(`${request.method} ${path} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+  });
+}
+
+function registerFormBodies(app: FastifyInstance): void {
+  // Some HTTP tools post forms; the keys mean the same as in JSON.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
+}
+
+export async function buildApp(context: AppContext): Promise<FastifyInstance> {
+  for (const dir of [context.paths.uploadDir, context.paths.seedPictureDir, context.paths.genCacheDir]) {
+    fs.mkdirSync(dir, { recursive: true });
+  }
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES, trustProxy: false });
+  registerErrorHandling(app);
+  await registerCors(app, context.settings.allowedOrigins);
+  registerFaultHooks(app, context);
+  if (context.settings.logRequests) registerRequestLog(app);
+  registerFormBodies(app);
+  await app.register(multipart, {
+    limits: { fileSize: UPLOAD_MAX_BYTES, files: 1, fields: 10, fieldSize: 4096, parts: 12, headerPairs: 100 },
+  });
+
+  registerConfigRoutes(app, context);
+  registerHomeRoutes(app, context);
+  registerFeedReadRoutes(app, context);
+  registerFeedActionRoutes(app, context);
+  registerAuthorRoutes(app, context);
+  registerLoginRoutes(app, context);
+  registerPassportRoutes(app, context);
+  registerMemberRoutes(app, context);
+  registerUploadRoutes(app, context);
+  await registerStaticRoutes(app, context);
+  registerPageRoutes(app, context);
+  registerTestRoutes(app, context);
+  return app;
+}

@@ -1,0 +1,55 @@
+import path from 'node:path';
+
+import type { DataStore } from './db/data_store';
+import type { Repos } from './repo/repos';
+import { Recommender } from './services/recommender';
+import { SmsCodes } from './services/sms_codes';
+import { SERVER_ROOT, type Settings } from './settings';
+import { TestState } from './test_control/test_state';
+
+export interface AppPaths {
+  /** Served under /static/. */
+  staticDir: string;
+  seedPictureDir: string;
+  uploadDir: string;
+  /** Pictures made on request; outside staticDir so the two routes never overlap. */
+  genCacheDir: string;
+  pagesDir: string;
+}
+
+/** What every route needs, passed explicitly rather than hung on the Fastify instance. */
+export interface AppContext {
+  settings: Settings;
+  store: DataStore;
+  repos(): Repos;
+  sms: SmsCodes;
+  recommender: Recommender;
+  testState: TestState;
+  paths: AppPaths;
+  now(): number;
+}
+
+export function appPaths(dataDir: string): AppPaths {
+  const staticDir = path.join(dataDir, 'static');
+  return {
+    staticDir,
+    seedPictureDir: path.join(staticDir, 'seed'),
+    uploadDir: path.join(staticDir, 'uploads'),
+    genCacheDir: path.join(dataDir, 'gen'),
+    pagesDir: path.join(SERVER_ROOT, 'pages'),
+  };
+}
+
+export function createAppContext(settings: Settings, store: DataStore, now: () => number = Date.now): AppContext {
+  const context: AppContext = {
+    settings,
+    store,
+    repos: () => store.repos,
+    sms: new SmsCodes(settings.smsCode),
+    recommender: new Recommender(() => store.repos.posts.visibleIds()),
+    testState: new TestState(),
+    paths: appPaths(settings.dataDir),
+    now,
+  };
+  return context;
+}

@@ -1,0 +1,59 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { AppContext } from '../app_context';
+import { currentReader, optionalReaderId } from '../http/auth';
+import { baseOf } from '../http/base_of';
+import { BAD_INPUT, LOGIN_EXPIRED, NOT_FOUND, ok, refusal } from '../http/envelope';
+import { parseId, readText } from '../http/params';
+import { presentComment } from '../present/present_community';
+import { presentFeed, presentFeedDetail } from '../present/present_posts';
+import type { CommentDataRecord } from '../records';
+import { API } from './api_prefix';
+
+const RECOMMENDED = '0';
+const LIKED = '1';
+
+function feedIdOf(request: FastifyRequest): number | 'missing' | 'invalid' {
+  const raw = readText(request, 'feedID');
+  if (raw === undefined || raw.trim() === '') return 'missing';
+  return parseId(raw) ?? 'invalid';
+}
+
+export function registerFeedReadRoutes(app: FastifyInstance, context: AppContext): void {
+  app.get(`${API}/feed/list`, async (request) => {
+    const type = (readText(request, 'type') ?? RECOMMENDED).trim() || RECOMMENDED;
+    const base = baseOf(request, context);
+    if (type === RECOMMENDED) {
+      const ids = context.recommender.nextBatch();
+      const rows = context.repos().posts.summaries(ids, optionalReaderId(request, context));
+      return ok({ list: rows.map((row) => presentFeed(base, row)) });
+    }
+    if (type === LIKED) {
+      const reader = currentReader(request, context);
+      if (!reader) return LOGIN_EXPIRED;
+      return ok({ list: context.repos().posts.likedBy(reader.id).map((row) => presentFeed(base, row)) });
+    }
+    return refusal(BAD_INPUT, '列表类型无效');
+  });
+
+  app.get(`${API}/feed/get`, async (request) => {
+    const feedId = feedIdOf(request);
+    if (feedId === 'missing') return refusal(BAD_INPUT, '缺少内容编号');
+    if (feedId === 'invalid') return refusal(BAD_INPUT, '内容编号无效');
+    const row = context.repos().posts.detail(feedId, optionalReaderId(request, context));
+    if (!row) return refusal(NOT_FOUND, '内容不存在或已删除');
+    return ok(presentFeedDetail(baseOf(request, context), row));
+  });
+
+  app.get(`${API}/feed/commentList`, async (request) => {
+    const feedId = feedIdOf(request);
+    if (feedId === 'missing') return refusal(BAD_INPUT, '缺少内容编号');
+    if (feedId === 'invalid') return refusal(BAD_INPUT, '内容编号无效');
+    const repos = context.repos();
+    if (!repos.posts.exists(feedId)) return refusal(NOT_FOUND, '内容不存在或已删除');
+    const base = baseOf(request, context);
+    const list = repos.comments.forPost(feedId, optionalReaderId(request, context)).map((row) => presentComment(base, row));
+    const data: CommentDataRecord = { count: list.length, list };
+    return ok(data);
+  });
+}

@@ -1,0 +1,26 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { AppContext } from '../app_context';
+import { baseOf } from '../http/base_of';
+import { BAD_INPUT, NOT_FOUND, ok, refusal } from '../http/envelope';
+import { parseId, readText } from '../http/params';
+import { presentDetail, presentHomeLists } from '../present/present_home';
+import type { HomeDetailRecord } from '../records';
+import { API } from './api_prefix';
+
+export function registerHomeRoutes(app: FastifyInstance, context: AppContext): void {
+  app.get(`${API}/home/list`, async (request) => {
+    return ok({ list: presentHomeLists(baseOf(request, context), context.repos().home.sectionItems()) });
+  });
+
+  app.get(`${API}/home/detail`, async (request) => {
+    const raw = readText(request, 'id');
+    if (raw === undefined || raw.trim() === '') return refusal(BAD_INPUT, '缺少书籍编号');
+    const id = parseId(raw);
+    if (id === null) return refusal(BAD_INPUT, '书籍编号无效');
+    const book = context.repos().home.viewBook(id);
+    if (!book) return refusal(NOT_FOUND, '这本书不存在或已下架');
+    const detail: HomeDetailRecord = { detail: presentDetail(baseOf(request, context), book) };
+    return ok(detail);
+  });
+}

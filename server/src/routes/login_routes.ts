@@ -1,0 +1,75 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { AppContext } from '../app_context';
+import { baseOf } from '../http/base_of';
+import { BAD_INPUT, ok, refusal, TOO_MANY } from '../http/envelope';
+import { readText } from '../http/params';
+import { presentPassport } from '../present/present_passport';
+import type { LoginRespRecord, PassportRecord } from '../records';
+import { SEED_PICTURE_PREFIX } from '../seed/seed_pictures_plan';
+import type { CheckOutcome } from '../services/sms_codes';
+import { hashToken, newAccessToken, newClientId, newShopUserId, SESSION_MS } from '../services/tokens';
+import { API } from './api_prefix';
+import { registrationOrigin } from './client_headers';
+
+const TEL_PATTERN = /^\d{5,20}$/;
+
+const CHECK_REFUSALS: Record<Exclude<CheckOutcome, 'accepted'>, string> = {
+  wrong: '验证码错误，请重新输入',
+  expired: '验证码已过期，请重新获取',
+  not_requested: '请先获取验证码',
+  exhausted: '验证码错误次数过多，请重新获取',
+};
+
+function maskTel(tel: string): string {
+  return tel.length <= 4 ? '****' : `${tel.slice(0, Math.min(3, tel.length - 4))}****${tel.slice(-4)}`;
+}
+
+function withoutKeys(passport: PassportRecord, omitted: ReadonlySet<string>): Partial<PassportRecord> {
+  return Object.fromEntries(Object.entries(passport).filter(([key]) => !omitted.has(key)));
+}
+
+export function registerLoginRoutes(app: FastifyInstance, context: AppContext): void {
+  app.get(`${API}/sendSms`, async (request) => {
+    const tel = (readText(request, 'tel') ?? '').trim();
+    if (!TEL_PATTERN.test(tel)) return refusal(BAD_INPUT, '请输入正确的手机号码');
+    const outcome = context.sms.issue(tel, context.now());
+    if (outcome.kind === 'too_soon') return refusal(TOO_MANY, '发送过于频繁，请稍后再试');
+    // The one place a code is shown: this console line stands in for the text message.
+    if (context.settings.smsCode === null) {
+      console.log(`[短信] 发往 ${maskTel(tel)} 的验证码：${outcome.code}（5 分钟内有效）`);
+    } else {
+      console.log(`[短信] 已向 ${maskTel(tel)} 发送验证码（固定值，见 SMS_CODE）`);
+    }
+    return ok({});
+  });
+
+  app.post(`${API}/quickLogin`, async (request) => {
+    const tel = (readText(request, 'tel') ?? '').trim();
+    const code = (readText(request, 'code') ?? '').trim();
+    if (!TEL_PATTERN.test(tel)) return refusal(BAD_INPUT, '请输入正确的手机号码');
+    if (!/^\d{6}$/.test(code)) return refusal(BAD_INPUT, '请输入6位数字验证码');
+    const now = context.now();
+    const outcome = context.sms.check(tel, code, now);
+    // Never 401 here: the app reads 401 as an expired sign-in and would reopen the login page.
+    if (outcome !== 'accepted') return refusal(BAD_INPUT, CHECK_REFUSALS[outcome]);
+    const repos = context.repos();
+    const passport =
+      repos.passports.findByTel(tel) ??
+      repos.passports.create({
+        tel,
+        nickname: `读者${tel.slice(-4)}`,
+        avatar: `${SEED_PICTURE_PREFIX}avatar_default.jpg`,
+        ...registrationOrigin(request),
+        cid: newClientId(),
+        xiaoeUserId: newShopUserId(),
+        now,
+      });
+    const token = newAccessToken();
+    repos.sessions.purgeExpired(now);
+    repos.sessions.create(hashToken(token), passport.id, now, now + SESSION_MS);
+    const record = presentPassport(baseOf(request, context), passport, token, now);
+    const answer: LoginRespRecord = { token, passport: withoutKeys(record, context.testState.passportOmit) };
+    return ok(answer);
+  });
+}

@@ -1,0 +1,25 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { AppContext } from '../app_context';
+import { currentReader } from '../http/auth';
+import { BAD_INPUT, CONFLICT, LOGIN_EXPIRED, NOT_FOUND, ok, refusal } from '../http/envelope';
+import { readText } from '../http/params';
+import type { MembershipResult } from '../records';
+import { formatChinaTime } from '../time';
+import { API } from './api_prefix';
+
+export function registerMemberRoutes(app: FastifyInstance, context: AppContext): void {
+  app.post(`${API}/member/exchange`, async (request) => {
+    const reader = currentReader(request, context);
+    if (!reader) return LOGIN_EXPIRED;
+    const code = readText(request, 'code') ?? '';
+    if (code === '') return refusal(BAD_INPUT, '请输入兑换码');
+    if (!/^[0-9a-zA-Z]{1,32}$/.test(code)) return refusal(NOT_FOUND, '兑换码无效，请检查后重新输入');
+    // Codes are printed in capitals; a reader typing them in small letters means the same code.
+    const outcome = context.repos().exchange.redeem(code.toUpperCase(), reader.id, context.now());
+    if (outcome.kind === 'unknown') return refusal(NOT_FOUND, '兑换码无效，请检查后重新输入');
+    if (outcome.kind === 'used') return refusal(CONFLICT, '该兑换码已被使用');
+    const result: MembershipResult = { isMember: 1, memberExpiredTime: formatChinaTime(outcome.memberExpiresAt) };
+    return ok(result);
+  });
+}

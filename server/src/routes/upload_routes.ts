@@ -1,0 +1,50 @@
+import fs from 'node:fs/promises';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import type { AppContext } from '../app_context';
+import { currentReader } from '../http/auth';
+import { absoluteUrl } from '../http/base_url';
+import { baseOf } from '../http/base_of';
+import { BAD_INPUT, LOGIN_EXPIRED, ok, refusal, UNSUPPORTED } from '../http/envelope';
+import type { UploadResult } from '../records';
+import { isDecodablePicture, type PictureType, sniffPictureType } from '../services/picture_sniff';
+import { newUploadName } from '../services/tokens';
+import { API } from './api_prefix';
+
+export const UPLOAD_MAX_BYTES = 5 * 1024 * 1024;
+const FILE_FIELDS = new Set(['files[]', 'files']);
+
+export function registerUploadRoutes(app: FastifyInstance, context: AppContext): void {
+  app.post(`${API}/common/upload`, async (request) => {
+    const reader = currentReader(request, context);
+    if (!reader) return LOGIN_EXPIRED;
+    if (!request.isMultipart()) return refusal(UNSUPPORTED, '请以表单方式上传图片');
+    const accepted: { bytes: Buffer; type: PictureType }[] = [];
+    for await (const part of request.parts()) {
+      // "file_path" and the part's file name are the client's words: neither reaches the disk.
+      if (part.type !== 'file') continue;
+      if (!FILE_FIELDS.has(part.fieldname)) {
+        part.file.resume();
+        continue;
+      }
+      const bytes = await part.toBuffer();
+      const type = sniffPictureType(bytes);
+      if (type === null) return refusal(UNSUPPORTED, '只支持 JPG 或 PNG 格式的图片');
+      if (!(await isDecodablePicture(bytes, type))) return refusal(UNSUPPORTED, '图片已损坏，无法识别');
+      accepted.push({ bytes, type });
+    }
+    // Written only once the whole form has been read and checked, so a refused form leaves nothing behind.
+    const stored: string[] = [];
+    for (const { bytes, type } of accepted) {
+      const name = `${newUploadName()}.${type}`;
+      await fs.writeFile(path.join(context.paths.uploadDir, name), bytes, { flag: 'wx' });
+      stored.push(`/static/uploads/${name}`);
+    }
+    if (stored.length === 0) return refusal(BAD_INPUT, '请选择要上传的图片');
+    const base = baseOf(request, context);
+    const result: UploadResult = { img_url: stored.map((url) => absoluteUrl(base, url) ?? url) };
+    return ok(result);
+  });
+}
