@@ -4,7 +4,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 
-import { checkProductionEnv } from './scripts/check_env';
+import { checkProductionEnv } from './scripts/check_env.ts';
 
 const proxiedPrefixes = ['/api', '/static', '/agreements', '/shop'];
 
