@@ -9,7 +9,7 @@ const smsCode = '246810';
 
 export default defineConfig({
   testDir: './e2e',
-  outputDir: './test-results/artifacts',
+  outputDir: `./test-results/artifacts-${appPort}`,
   timeout: 45_000,
   expect: { timeout: 8_000 },
   // one reference back end serves every test and each test resets it: run them one at a time
@@ -55,7 +55,7 @@ export default defineConfig({
       },
     },
     {
-      command: `npx vite build --mode e2e --outDir dist-e2e-${appPort} && npx vite preview --mode e2e --outDir dist-e2e-${appPort}`,
+      command: `npx vite build --mode e2e --outDir dist-e2e-${appPort} && npx vite preview --bypass-lock --mode e2e --outDir dist-e2e-${appPort}`,
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,

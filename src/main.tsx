@@ -18,6 +18,7 @@ import { initDpUtils } from '@/utils/dp_utils';
 import { routeTable } from '@/utils/route_table';
 import { Routers } from '@/utils/routers';
 import { SpUtil } from '@/utils/sp_utils';
+import { XiaoEManager } from '@/xiaoe_manager';
 
 async function lockPortrait(): Promise<void> {
   if (!Capacitor.isNativePlatform()) return;
@@ -46,6 +47,7 @@ async function _internalRunApp(): Promise<void> {
   await SpUtil.getInstance();
   void AppInfo.init();
   void new TokenDao().init();
+  void new XiaoEManager().initConfig(AppConfig.xeClientId, AppConfig.xeAppId);
   Routers.configureRoutes(routeTable);
   await resolveSplash();
   initDpUtils(window.innerWidth);

@@ -3,5 +3,24 @@ interface Window {
   __taverin?: {
     systemBack(): Promise<void>;
     showToast(text: string): void;
+    xeShopCalls(): readonly { method: string; args: Record<string, unknown> }[];
+    exitAppCalls(): number;
+    openAreaCodePicker(areaCode: string): Promise<number | undefined>;
+  };
+}
+
+// The network layer's harness (src/dev/network_harness.ts).
+interface Window {
+  __taverinApi?: {
+    call(operation: string, ...args: unknown[]): Promise<unknown>;
+    request(
+      path: string,
+      method: 'GET' | 'POST',
+      data?: Record<string, unknown>,
+    ): Promise<{ code?: number; message?: string; data?: unknown } | null>;
+    signIn(account: unknown): void;
+    signOut(): void;
+    setDeadlineMs(deadlineMs: number): void;
+    loadConfig(): Promise<{ status?: number; xiaoeSearchUrl?: string; xiaoeMemberUrl?: string } | undefined>;
   };
 }

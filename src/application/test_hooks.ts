@@ -1,3 +1,6 @@
+import { recordedXECalls, type RecordedXECall } from '@/plugins/xe_shop_sdk/call_log';
+import { showSelectBottomSheet } from '@/utils/area_code_picker';
+
 import { TAVERINNavigatorState } from './navigator';
 import { showToast } from './toast/toast_store';
 
@@ -6,14 +9,34 @@ declare global {
     __taverin?: {
       systemBack(): Promise<void>;
       showToast(text: string): void;
+      /** Every call the stand-in shop SDK received, in order. */
+      xeShopCalls(): readonly RecordedXECall[];
+      /** How often the program asked the platform to close it. */
+      exitAppCalls(): number;
+      /** The area code picker, which no screen opens. */
+      openAreaCodePicker(areaCode: string): Promise<number | undefined>;
     };
   }
 }
 
 /** Builds made for the browser tests expose what a device does natively (its back button). */
 export function installTestHooks(): void {
+  let exitAppCalls = 0;
+  const exitApp = TAVERINNavigatorState.exitApp;
+  TAVERINNavigatorState.exitApp = () => {
+    exitAppCalls += 1;
+    exitApp();
+  };
   window.__taverin = {
     systemBack: () => TAVERINNavigatorState.systemBack(),
     showToast,
+    xeShopCalls: recordedXECalls,
+    exitAppCalls: () => exitAppCalls,
+    openAreaCodePicker: (areaCode) => showSelectBottomSheet(undefined, areaCode),
   };
+  // the network layer's browser tests call the API from the page; the mode test is settled at build
+  // time, so a production bundle does not even contain the harness
+  if (import.meta.env.MODE !== 'production') {
+    void import('@/dev/network_harness').then(({ installNetworkHarness }) => installNetworkHarness());
+  }
 }

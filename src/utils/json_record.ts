@@ -1,7 +1,8 @@
 // One way of reading and writing every wire record: a record is described by a table of fields,
 // in the order they are written. Reading: a missing or null key gives an absent field; a value of
-// another JSON type makes the whole record unreadable. Writing: every scalar key in table order
-// (absent ones as null); nested records and lists only when present.
+// another JSON type makes the whole record unreadable. Writing: every scalar and plain list key in
+// table order (absent ones as null); nested records and record lists only when present. A field's
+// JSON key is its name unless `jsonKey` names another.
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
@@ -22,13 +23,19 @@ export interface RecordSchema<T> {
   write(record: T): JsonObject;
 }
 
-type FieldSpec =
+type ValueSpec =
   | ScalarKind
   | { kind: 'record'; schema: RecordSchema<unknown>; required?: boolean }
   | { kind: 'list'; item: ScalarKind | RecordSchema<unknown>; required?: boolean }
   | { kind: 'json' };
 
-type FieldType<F> = F extends ScalarKind
+type FieldSpec = ValueSpec | { kind: 'keyed'; key: string; value: ValueSpec };
+
+type FieldType<F> = F extends { kind: 'keyed'; value: infer V }
+  ? ValueType<V>
+  : ValueType<F>;
+
+type ValueType<F> = F extends ScalarKind
   ? ScalarType<F>
   : F extends { kind: 'record'; schema: RecordSchema<infer R> }
     ? R
@@ -42,7 +49,13 @@ type FieldType<F> = F extends ScalarKind
         ? JsonValue
         : never;
 
-type IsRequired<F> = F extends { required: true } ? true : false;
+type IsRequired<F> = F extends { kind: 'keyed'; value: infer V }
+  ? V extends { required: true }
+    ? true
+    : false
+  : F extends { required: true }
+    ? true
+    : false;
 
 export type RecordOf<S extends Record<string, FieldSpec>> = {
   -readonly [K in keyof S as IsRequired<S[K]> extends true ? K : never]: FieldType<S[K]>;
@@ -59,6 +72,8 @@ export const listOf = <I extends ScalarKind | RecordSchema<unknown>>(item: I) =>
 export const requiredListOf = <I extends ScalarKind | RecordSchema<unknown>>(item: I) =>
   ({ kind: 'list', item, required: true }) as { kind: 'list'; item: I; required: true };
 export const anyJson = { kind: 'json' } as const;
+/** A field whose JSON key differs from its name (the notifications use snake_case keys). */
+export const jsonKey = <V extends ValueSpec>(key: string, value: V) => ({ kind: 'keyed', key, value }) as const;
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -89,14 +104,28 @@ function writeItem(item: ScalarKind | RecordSchema<unknown>, value: unknown): Js
   return typeof item === 'string' ? (value as JsonValue) : item.write(value);
 }
 
+interface FieldEntry {
+  readonly name: string;
+  readonly key: string;
+  readonly field: ValueSpec;
+}
+
+function entriesOf(spec: Record<string, FieldSpec>): FieldEntry[] {
+  return Object.entries(spec).map(([name, field]) =>
+    typeof field === 'object' && field.kind === 'keyed'
+      ? { name, key: field.key, field: field.value }
+      : { name, key: name, field },
+  );
+}
+
 export function defineRecord<S extends Record<string, FieldSpec>>(name: string, spec: S): RecordSchema<RecordOf<S>> {
-  const fields = Object.entries(spec);
+  const fields = entriesOf(spec);
   return {
     name,
     read(json: unknown, path = name): RecordOf<S> {
       if (!isJsonObject(json)) throw new RecordReadError(path, 'an object');
       const out: Record<string, unknown> = {};
-      for (const [key, field] of fields) {
+      for (const { name: fieldName, key, field } of fields) {
         const value = json[key];
         const at = `${path}.${key}`;
         const required = typeof field === 'object' && 'required' in field && field.required === true;
@@ -104,12 +133,12 @@ export function defineRecord<S extends Record<string, FieldSpec>>(name: string, 
           if (required) throw new RecordReadError(at, 'a value');
           continue;
         }
-        if (typeof field === 'string') out[key] = readScalar(field, value, at);
-        else if (field.kind === 'record') out[key] = field.schema.read(value, at);
-        else if (field.kind === 'json') out[key] = value;
+        if (typeof field === 'string') out[fieldName] = readScalar(field, value, at);
+        else if (field.kind === 'record') out[fieldName] = field.schema.read(value, at);
+        else if (field.kind === 'json') out[fieldName] = value;
         else {
           if (!Array.isArray(value)) throw new RecordReadError(at, 'a list');
-          out[key] = value.map((item, i) => readItem(field.item, item, `${at}[${i}]`));
+          out[fieldName] = value.map((item, i) => readItem(field.item, item, `${at}[${i}]`));
         }
       }
       return out as RecordOf<S>;
@@ -117,9 +146,10 @@ export function defineRecord<S extends Record<string, FieldSpec>>(name: string, 
     write(record: RecordOf<S>): JsonObject {
       const source = record as Record<string, unknown>;
       const out: JsonObject = {};
-      for (const [key, field] of fields) {
-        const value = source[key];
-        if (typeof field === 'string') out[key] = value === undefined ? null : (value as JsonValue);
+      for (const { name: fieldName, key, field } of fields) {
+        const value = source[fieldName];
+        const plainList = typeof field === 'object' && field.kind === 'list' && typeof field.item === 'string';
+        if (typeof field === 'string' || plainList) out[key] = value === undefined ? null : (value as JsonValue);
         else if (value === undefined) continue;
         else if (field.kind === 'record') out[key] = field.schema.write(value);
         else if (field.kind === 'json') out[key] = value as JsonValue;

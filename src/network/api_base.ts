@@ -1,0 +1,103 @@
+import { isAxiosError, type AxiosError, type AxiosInstance } from 'axios';
+
+import { log } from '@/application/logger';
+import { showToast } from '@/application/toast/toast_store';
+import { isJsonObject, type JsonObject } from '@/utils/json_record';
+import { Routers } from '@/utils/routers';
+
+import { ApiResponse } from './api_response';
+import { _createClient, defaultClientSettings, type ClientSettings } from './http_client';
+import { describeFailure, RefusedAnswerError, UnreadableAnswerError } from './request_failure';
+
+export { ApiResponse } from './api_response';
+
+export type HttpMethod = 'GET' | 'POST';
+export type QueryValue = string | number;
+export type FailureHandler = (failure: AxiosError) => void;
+
+export interface RequestOptions {
+  /** A map is sent as JSON, form data as multipart/form-data. */
+  readonly data?: JsonObject | FormData;
+  readonly queryParameters?: Readonly<Record<string, QueryValue>>;
+  /** Called for each failure; shows it as a toast when not given. */
+  readonly onError?: FailureHandler;
+}
+
+const tag = 'AHttp';
+export const expiredLoginText = '登录过期';
+export const noAnswerText = '网络错误';
+
+/** Shows the failure to the user: the server's message for a refusal, else the client's description. */
+export function toastError(failure: AxiosError): void {
+  showToast(describeFailure(failure));
+}
+
+/** Reads each element of a JSON array as a record, in order; anything but a non-empty array gives []. */
+export function jsonToList<T>(json: readonly unknown[] | null | undefined, fromJson: (element: unknown) => T): T[] {
+  if (!json || json.length === 0) return [];
+  return json.map((element) => fromJson(element));
+}
+
+function openLoginPage(): void {
+  showToast(expiredLoginText);
+  Routers.navigateToLoginPage().catch((error: unknown) =>
+    log(tag, 'the login page could not be opened:', error instanceof Error ? error.message : String(error)),
+  );
+}
+
+function envelopeOf(failure: AxiosError): ApiResponse {
+  if (failure instanceof RefusedAnswerError) {
+    const refusal = failure.errorData;
+    if (refusal.code === 401) openLoginPage();
+    return new ApiResponse(refusal.code, refusal.message, refusal.data);
+  }
+  if (failure instanceof UnreadableAnswerError) return new ApiResponse(undefined, noAnswerText);
+  const response = failure.response;
+  return new ApiResponse(response?.status, response?.statusText || noAnswerText);
+}
+
+/** The one way every call reaches the back end: failures come back as envelopes, after a toast. */
+export class AHttp {
+  private static _clientForServer: AxiosInstance | undefined;
+  private static settings: () => ClientSettings = defaultClientSettings;
+
+  /** Another transport or deadline for the next client (tests); the current client is dropped. */
+  static resetForTests(settings?: Partial<ClientSettings>): void {
+    AHttp._clientForServer = undefined;
+    AHttp.settings = () => ({ ...defaultClientSettings(), ...settings });
+  }
+
+  private static get client(): AxiosInstance {
+    AHttp._clientForServer ??= _createClient(AHttp.settings());
+    return AHttp._clientForServer;
+  }
+
+  static async request(
+    path: string,
+    method: HttpMethod,
+    needAuthHeaders: boolean,
+    { data, queryParameters, onError = toastError }: RequestOptions = {},
+  ): Promise<ApiResponse | undefined> {
+    try {
+      const response = await AHttp.client.request<unknown>({
+        url: path,
+        method,
+        data,
+        params: queryParameters,
+        extra: { needAuthHeaders },
+      });
+      const body = response.data;
+      if (!isJsonObject(body)) {
+        log(tag, `${path}: the answer is not an object; no envelope`);
+        return undefined;
+      }
+      // the error interceptor has already checked the envelope's keys, so this read cannot fail
+      return ApiResponse.fromJson(body);
+    } catch (error) {
+      if (!isAxiosError(error)) throw error;
+      const envelope = envelopeOf(error);
+      onError(error);
+      return envelope;
+    }
+  }
+}

@@ -1,0 +1,29 @@
+import type { AxiosResponse } from 'axios';
+
+import { isJsonObject, RecordReadError, type JsonObject } from '@/utils/json_record';
+
+import { ErrorResponseData } from '../error_response_data';
+import { RefusedAnswerError, UnreadableAnswerError } from '../request_failure';
+import type { Interceptor } from './interceptor';
+
+/** Turns an answer the server marks as refused into a failure carrying the refusal. */
+export class ErrorInterceptor implements Interceptor {
+  onResponse(response: AxiosResponse): AxiosResponse {
+    const body: unknown = response.data;
+    if (!isJsonObject(body)) return response;
+    const refusal = this._checkError(body, response);
+    if (refusal) throw new RefusedAnswerError(refusal, response);
+    return response;
+  }
+
+  _checkError(body: JsonObject | undefined, response: AxiosResponse): ErrorResponseData | undefined {
+    if (body === undefined) return undefined;
+    try {
+      const data = ErrorResponseData.fromJson(body);
+      return data.code === undefined ? undefined : data;
+    } catch (error) {
+      if (!(error instanceof RecordReadError)) throw error;
+      throw new UnreadableAnswerError(`the envelope is unreadable: ${error.message}`, response.config, response.status);
+    }
+  }
+}

@@ -1,0 +1,191 @@
+import fc from 'fast-check';
+
+import { LoginRespSchema, PassportSchema } from '@/user/token';
+import { RecordReadError, type JsonValue, type RecordSchema } from '@/utils/json_record';
+
+import * as records from '../api_data';
+
+const schemas: RecordSchema<unknown>[] = [
+  ...(Object.values(records) as unknown[]).filter(
+    (value): value is RecordSchema<unknown> => typeof value === 'object' && value !== null && 'read' in value,
+  ),
+  PassportSchema,
+  LoginRespSchema,
+];
+
+// Every key any record knows, so that generated objects often hit real fields with wrong or right types.
+const knownKeys = [
+  'id',
+  'imgUrl',
+  'title',
+  'connect',
+  'feedType',
+  'likeNumber',
+  'commentNumber',
+  'authorName',
+  'authorAvatar',
+  'status',
+  'isLike',
+  'avatar',
+  'name',
+  'authorId',
+  'isFollow',
+  'topNumber',
+  'createTime',
+  'nickname',
+  'isTop',
+  'count',
+  'list',
+  'handle_passport_id',
+  'message_type',
+  'feed_id',
+  'xiaoeGoodsId',
+  'xiaoeGoodsType',
+  'xiaoeResourceType',
+  'bookNumber',
+  'viewNumber',
+  'type',
+  'brief',
+  'xiaoeUrl',
+  'template',
+  'detail',
+  'gender',
+  'fakeLikeNumber',
+  'fakeFansNumber',
+  'fansNumber',
+  'dataStatus',
+  'author',
+  'xiaoeSearchUrl',
+  'xiaoeMemberUrl',
+  'token',
+  'passport',
+  'tokenKey',
+  'tokenValue',
+];
+
+const leaf: fc.Arbitrary<JsonValue> = fc.oneof(
+  fc.integer(),
+  fc.string(),
+  fc.constant(null),
+  fc.array(fc.string(), { maxLength: 3 }),
+  fc.array(fc.integer(), { maxLength: 3 }),
+  fc.jsonValue({ maxDepth: 2 }) as fc.Arbitrary<JsonValue>,
+);
+const { shaped } = fc.letrec<{ shaped: JsonValue; object: JsonValue }>((tie) => ({
+  object: fc
+    .tuple(
+      fc.dictionary(fc.constantFrom(...knownKeys), fc.oneof({ depthSize: 'small' }, leaf, tie('shaped')), {
+        maxKeys: 12,
+      }),
+      // the required lists, well typed half of the time, so that readable records come up often
+      fc.option(
+        fc.record({
+          imgUrl: fc.array(fc.string(), { maxLength: 3 }),
+          xiaoeResourceType: fc.array(fc.integer(), { maxLength: 3 }),
+        }),
+      ),
+    )
+    .map(([fields, lists]) => ({ ...fields, ...lists })),
+  shaped: fc.oneof({ depthSize: 'small' }, leaf, tie('object'), fc.array(tie('object'), { maxLength: 3 })),
+}));
+
+describe('every record reader', () => {
+  it.each(schemas.map((schema) => [schema.name, schema] as const))(
+    '%s yields a record or refuses the input, never anything else',
+    (_name, schema) => {
+      fc.assert(
+        fc.property(fc.oneof(shaped, fc.jsonValue() as fc.Arbitrary<JsonValue>), (json) => {
+          let read: unknown;
+          try {
+            read = schema.read(json);
+          } catch (error) {
+            expect(error).toBeInstanceOf(RecordReadError);
+            return;
+          }
+          // what was read is written and read back to the same record
+          expect(schema.read(schema.write(read))).toEqual(read);
+        }),
+        { numRuns: 300 },
+      );
+    },
+  );
+});
+
+describe('the reading and writing rules', () => {
+  const { FeedSchema, CommentDataSchema, MessageSchema, HomeItemSchema, HomeDetailSchema, PersonCenterSchema } =
+    records;
+
+  it.each<[string, RecordSchema<unknown>, JsonValue]>([
+    ['a Feed without "imgUrl"', FeedSchema, { id: 1 }],
+    ['a Feed whose "imgUrl" is null', FeedSchema, { id: 1, imgUrl: null }],
+    ['a Feed whose "imgUrl" holds a number', FeedSchema, { imgUrl: ['a', 2] }],
+    ['a HomeItem whose "id" is a text', HomeItemSchema, { id: '7', xiaoeResourceType: [] }],
+    ['a HomeItem without "xiaoeResourceType"', HomeItemSchema, { id: 7 }],
+    ['a HomeDetail whose detail is unreadable', HomeDetailSchema, { detail: { id: 1.5 } }],
+    ['a PersonCenter with one unreadable post', PersonCenterSchema, { list: [{ imgUrl: [] }, { id: 2 }] }],
+    ['a CommentData whose "list" is an object', CommentDataSchema, { list: { id: 1 } }],
+  ])('refuses %s', (_name, schema, json) => {
+    expect(() => schema.read(json)).toThrow(RecordReadError);
+  });
+
+  it('reads a Feed with an empty "imgUrl", null keys as absent, and writes absent fields as null', () => {
+    const feed = FeedSchema.read({ id: 3, imgUrl: [], title: null, extra: 'ignored' });
+    expect(feed).toEqual({ id: 3, imgUrl: [] });
+    expect(FeedSchema.write(feed)).toEqual({
+      id: 3,
+      imgUrl: [],
+      title: null,
+      connect: null,
+      feedType: null,
+      likeNumber: null,
+      commentNumber: null,
+      authorName: null,
+      authorAvatar: null,
+      status: null,
+      isLike: null,
+    });
+    expect(FeedSchema.write({} as never)).toMatchObject({ imgUrl: null });
+  });
+
+  it('leaves a missing record list absent, and writes it only when present', () => {
+    const comments = CommentDataSchema.read({ count: 2 });
+    expect(comments.list).toBeUndefined();
+    expect(CommentDataSchema.write(comments)).toEqual({ count: 2 });
+    const withList = CommentDataSchema.read({ count: 1, list: [{ id: 5, connect: '好' }] });
+    expect(CommentDataSchema.write(withList).list).toEqual([
+      {
+        id: 5,
+        connect: '好',
+        topNumber: null,
+        createTime: null,
+        nickname: null,
+        avatar: null,
+        status: null,
+        isTop: null,
+      },
+    ]);
+    expect(HomeDetailSchema.write(HomeDetailSchema.read({}))).toEqual({});
+  });
+
+  it('reads and writes a Message with its snake_case keys', () => {
+    const message = MessageSchema.read({
+      handle_passport_id: 4,
+      message_type: 2,
+      feed_id: 9,
+      nickname: '甲',
+      imgUrl: 'u',
+    });
+    expect(message).toEqual({ handlePassportId: 4, messageType: 2, feedId: 9, nickname: '甲', imgUrl: 'u' });
+    expect(Object.keys(MessageSchema.write(message))).toEqual([
+      'handle_passport_id',
+      'message_type',
+      'feed_id',
+      'nickname',
+      'avatar',
+      'imgUrl',
+      'title',
+    ]);
+    expect(() => MessageSchema.read({ handlePassportId: 'x' })).not.toThrow();
+    expect(() => MessageSchema.read({ handle_passport_id: 'x' })).toThrow(RecordReadError);
+  });
+});

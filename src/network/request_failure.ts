@@ -1,0 +1,50 @@
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import type { ErrorResponseData } from './error_response_data';
+
+/** An answer the server refused; it carries the refusal read from the answer. */
+export class RefusedAnswerError extends AxiosError {
+  readonly errorData: ErrorResponseData;
+
+  constructor(errorData: ErrorResponseData, response: AxiosResponse) {
+    super(errorData.toString(), 'ERR_REFUSED', response.config, response.request, response);
+    this.name = 'RefusedAnswerError';
+    this.errorData = errorData;
+  }
+}
+
+/**
+ * An answer whose body could not be used: not JSON, or an envelope key of the wrong type. No
+ * answer is attached, so the caller's envelope carries no code that could be mistaken for the server's.
+ */
+export class UnreadableAnswerError extends AxiosError {
+  constructor(
+    reason: string,
+    config: InternalAxiosRequestConfig,
+    readonly httpStatus?: number,
+  ) {
+    super(reason, 'ERR_BAD_BODY', config);
+    this.name = 'UnreadableAnswerError';
+  }
+}
+
+/** The client's own words for a failure, shown to the user by the default failure handling. */
+export function describeFailure(failure: AxiosError): string {
+  if (failure instanceof RefusedAnswerError) {
+    return failure.errorData.message || `请求失败（${failure.errorData.code}）`;
+  }
+  if (failure instanceof UnreadableAnswerError) return '服务器返回的数据无法识别';
+  const status = failure.response?.status;
+  if (status !== undefined) return status >= 500 ? `服务器错误（${status}）` : `请求失败（${status}）`;
+  switch (failure.code) {
+    case AxiosError.ETIMEDOUT:
+    case AxiosError.ECONNABORTED:
+      return '请求超时，请稍后重试';
+    case AxiosError.ERR_NETWORK:
+      return '网络连接失败，请检查网络设置';
+    case AxiosError.ERR_CANCELED:
+      return '请求已取消';
+    default:
+      return '网络错误';
+  }
+}

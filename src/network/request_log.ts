@@ -1,0 +1,88 @@
+import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { log } from '@/application/logger';
+import type { JsonValue } from '@/utils/json_record';
+
+import type { Interceptor } from './interceptor/interceptor';
+import { cutText, masked, maskedJsonText } from './log_masking';
+import { describeFailure, UnreadableAnswerError } from './request_failure';
+
+/** The tag every line of the request log starts with. */
+export const httpLogTag = 'axios';
+
+const secretHeaders: ReadonlySet<string> = new Set(['authorization']);
+/** Request bodies whose keys are credentials: the verification code of a login. */
+const secretBodyKeys: Readonly<Record<string, ReadonlySet<string>>> = {
+  '/api/reading/quickLogin': new Set(['code']),
+};
+const noSecrets: ReadonlySet<string> = new Set();
+
+function requestLine(config: InternalAxiosRequestConfig): string {
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries((config.params ?? {}) as Record<string, unknown>)) {
+    query.append(key, String(value));
+  }
+  const search = query.toString();
+  return `${config.method?.toUpperCase()} ${config.baseURL ?? ''}${config.url ?? ''}${search ? `?${search}` : ''}`;
+}
+
+function headerText(config: InternalAxiosRequestConfig): string {
+  const entries = Object.entries(config.headers.toJSON()).map(([name, value]) =>
+    secretHeaders.has(name.toLowerCase()) ? `${name}: ${masked}` : `${name}: ${String(value)}`,
+  );
+  return entries.join(', ');
+}
+
+function formText(form: FormData): string {
+  const parts: string[] = [];
+  form.forEach((value, name) => {
+    parts.push(typeof value === 'string' ? `${name}=${value}` : `${name}=<file ${value.name}, ${value.size} bytes>`);
+  });
+  return `FormData(${parts.join(', ')})`;
+}
+
+function bodyText(config: InternalAxiosRequestConfig): string {
+  const body: unknown = config.data;
+  if (body === undefined || body === null) return 'none';
+  if (typeof FormData !== 'undefined' && body instanceof FormData) return formText(body);
+  const secrets = secretBodyKeys[config.url ?? ''] ?? noSecrets;
+  return maskedJsonText(body as JsonValue, secrets);
+}
+
+function answerText(data: unknown): string {
+  return typeof data === 'string' ? cutText(data) : maskedJsonText(data as JsonValue);
+}
+
+/**
+ * Writes each request (line, options, headers, body), each answer's body and each failure, with
+ * the credentials masked: the "Authorization" value, a login's verification code and every token
+ * field of an answer.
+ */
+export class RequestLog implements Interceptor {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    log(httpLogTag, `--> ${requestLine(config)}`);
+    log(httpLogTag, `options: responseType=${config.responseType}, extra=${JSON.stringify(config.extra ?? {})}`);
+    log(httpLogTag, `headers: ${headerText(config)}`);
+    log(httpLogTag, `body: ${bodyText(config)}`);
+    return config;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    log(httpLogTag, `<-- ${response.status} ${response.config.url}: ${answerText(response.data)}`);
+    return response;
+  }
+
+  onError(failure: unknown): never {
+    if (isAxiosError(failure)) {
+      const status = failure instanceof UnreadableAnswerError ? failure.httpStatus : failure.response?.status;
+      const body = failure.response ? `, body: ${answerText(failure.response.data)}` : '';
+      log(
+        httpLogTag,
+        `<-- failed ${failure.config?.url}: ${describeFailure(failure)} (${failure.code}: ${failure.message}; status ${status ?? 'none'})${body}`,
+      );
+    } else {
+      log(httpLogTag, 'request failed:', failure instanceof Error ? failure.message : String(failure));
+    }
+    throw failure;
+  }
+}

@@ -1,0 +1,3 @@
+export const BookDetailAction = {
+  refresh: 'BookDetailAction.refresh',
+} as const;

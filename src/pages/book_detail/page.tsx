@@ -1,0 +1,14 @@
+import { definePage } from '@/framework/page';
+
+import { buildEffect } from './effect';
+import { buildReducer } from './reducer';
+import { initState, type BookDetailState } from './state';
+import { buildView } from './view';
+
+export const BookDetailPage = definePage<BookDetailState>({
+  name: 'BookDetailPage',
+  initState,
+  reducer: buildReducer(),
+  effect: buildEffect(),
+  view: buildView,
+});

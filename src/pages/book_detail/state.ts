@@ -1,0 +1,34 @@
+import type { Cloneable } from '@/framework/cloneable';
+import type { RouteParams } from '@/framework/page';
+import type { HomeDetail } from '@/network/api_data';
+import type { HasProgressbar } from '@/widgets/progressbar_action';
+
+export class BookDetailState implements Cloneable<BookDetailState>, HasProgressbar {
+  bookId = '';
+  /** Null before loading and after a failed load. */
+  homeDetail: HomeDetail | null = null;
+  isProgressBarShowing = false;
+
+  clone(): BookDetailState {
+    const copy = new BookDetailState();
+    copy.bookId = this.bookId;
+    copy.homeDetail = this.homeDetail;
+    copy.isProgressBarShowing = this.isProgressBarShowing;
+    return copy;
+  }
+}
+
+/** The route keeps the id as it was pushed (percent-encoded); a malformed escape is kept as it stands. */
+export function decodeRouteParam(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+export function initState(params: RouteParams): BookDetailState {
+  const state = new BookDetailState();
+  state.bookId = decodeRouteParam(params.bookId?.[0] ?? '');
+  return state;
+}

@@ -1,0 +1,12 @@
+import { createAction, type Action } from '@/framework/action';
+
+export const LicenceAction = {
+  action: 'LicenceAction.action',
+  isLoadingPage: 'LicenceAction.isLoadingPage',
+} as const;
+
+export const LicenceActionCreator = {
+  onAction: (): Action<typeof LicenceAction.action, undefined> => createAction(LicenceAction.action),
+  isLoadingPage: (loading: boolean): Action<typeof LicenceAction.isLoadingPage, boolean> =>
+    createAction(LicenceAction.isLoadingPage, loading),
+} as const;

@@ -1,0 +1,81 @@
+/*
+ * ACachedNetworkImage — a network picture through the one disk cache, with a local fallback.
+ *
+ * Props (numbers are CSS pixels: pass dp(n)):
+ *   imageUrl      the picture's address; without a scheme ("null", "", a path) the fallback shows at
+ *                 once and nothing is fetched
+ *   size          { width, height } of the box the picture fills (also the fallback's size)
+ *   defaultImage  fallback picture while loading and on any failure; null/undefined:
+ *                 "assets/ic_avatar_off.png"
+ *   radius        corner radius, used by ImageShape.corner only
+ *   shape         ImageShape.square (default), .circle (an oval on a non-square box) or .corner
+ *   fit           how the picture fills the box; null/undefined: 'cover'
+ *
+ * The picture is decoded at most three times the box's larger side wide.
+ */
+import type { CSSProperties } from 'react';
+
+import { assetPath, defaultAvatarAsset } from '@/widgets/asset_path/asset_path';
+
+import { CachedPicture } from './cached_picture';
+import type { BoxFit } from './cheap_image';
+import { isValidUri } from './is_valid_uri';
+import styles from './a_cached_network_image.module.css';
+
+export const ImageShape = {
+  square: 'square',
+  circle: 'circle',
+  corner: 'corner',
+} as const;
+export type ImageShape = (typeof ImageShape)[keyof typeof ImageShape];
+
+export interface ImageSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface ACachedNetworkImageProps {
+  readonly imageUrl?: string | null;
+  readonly size: ImageSize;
+  readonly defaultImage?: string | null;
+  readonly radius?: number;
+  readonly shape?: ImageShape;
+  readonly fit?: BoxFit | null;
+  readonly testId?: string;
+}
+
+/** Three times the box's larger side, in whole pixels: enough for a 3× screen, no more. */
+export function decodeWidthFor(size: ImageSize): number {
+  return Math.trunc(Math.max(size.width, size.height)) * 3;
+}
+
+function clipFor(shape: ImageShape, radius: number | undefined): CSSProperties | undefined {
+  if (shape === ImageShape.circle) return { borderRadius: '50%' };
+  if (shape === ImageShape.corner) return { borderRadius: radius ?? 0 };
+  return undefined;
+}
+
+export function ACachedNetworkImage({
+  imageUrl,
+  size,
+  defaultImage,
+  radius,
+  shape = ImageShape.square,
+  fit,
+  testId = 'cached-image',
+}: ACachedNetworkImageProps) {
+  if (!Object.values(ImageShape).includes(shape)) {
+    return <div style={{ width: size.width, height: size.height }} data-testid={testId} />;
+  }
+  const fallback = assetPath(defaultImage ?? defaultAvatarAsset);
+  const boxStyle: CSSProperties = { width: size.width, height: size.height, ...clipFor(shape, radius) };
+  return (
+    <div className={styles.box} style={boxStyle} data-testid={testId} data-shape={shape}>
+      {isValidUri(imageUrl) ? (
+        <CachedPicture url={imageUrl} fallback={fallback} decodeWidth={decodeWidthFor(size)} fit={fit ?? 'cover'} />
+      ) : (
+        <img className={styles.fill} src={fallback} alt="" draggable={false} data-role="fallback" />
+      )}
+    </div>
+  );
+}

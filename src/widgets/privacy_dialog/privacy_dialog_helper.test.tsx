@@ -1,0 +1,72 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+
+import { TAVERINNavigatorState } from '@/application/navigator';
+import { MemoryPreferences } from '@/utils/memory_preferences';
+import { SpUtil } from '@/utils/sp_utils';
+
+import { PrivacyDialogHelper, type DialogHost } from './privacy_dialog_helper';
+
+let host: DialogHost;
+
+function Host() {
+  const [dialog, setDialog] = useState<ReactNode>(null);
+  host = { show: (node) => setDialog(node), hide: () => setDialog(null) };
+  return <div>{dialog}</div>;
+}
+
+async function openStore(store: MemoryPreferences) {
+  SpUtil.setBackend(store);
+  await SpUtil.getInstance();
+  render(<Host />);
+}
+
+describe('PrivacyDialogHelper.showPrivacyDialog', () => {
+  it('goes on at once when consent was given before', async () => {
+    const store = new MemoryPreferences();
+    store.values.set('isPrivacyAgreed', 'bool:true');
+    await openStore(store);
+    const operation = vi.fn();
+    await act(() => PrivacyDialogHelper.showPrivacyDialog(host, operation));
+    expect(operation).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('privacy-dialog')).toBeNull();
+  });
+
+  it('stores the consent before going on, and leaves the program on back', async () => {
+    const store = new MemoryPreferences();
+    await openStore(store);
+    const exitApp = vi.spyOn(TAVERINNavigatorState, 'exitApp').mockImplementation(() => undefined);
+    const operation = vi.fn();
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = PrivacyDialogHelper.showPrivacyDialog(host, operation);
+    });
+    await act(() => TAVERINNavigatorState.systemBack());
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('privacy-dialog')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByText('同意'));
+    await act(() => done);
+    expect(store.values.get('isPrivacyAgreed')).toBe('bool:true');
+    expect(operation).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('privacy-dialog')).toBeNull();
+    // the dialog no longer takes the back action
+    await act(() => TAVERINNavigatorState.systemBack());
+    expect(exitApp).toHaveBeenCalledTimes(2);
+    exitApp.mockRestore();
+  });
+
+  it('stays on the splash when the consent cannot be stored', async () => {
+    const store = new MemoryPreferences();
+    store.set = () => Promise.reject(new Error('disk full'));
+    await openStore(store);
+    const operation = vi.fn();
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = PrivacyDialogHelper.showPrivacyDialog(host, operation);
+    });
+    fireEvent.click(screen.getByText('同意'));
+    await act(() => done);
+    expect(operation).not.toHaveBeenCalled();
+  });
+});
