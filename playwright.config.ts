@@ -55,7 +55,7 @@ export default defineConfig({
       },
     },
     {
-      command: `npx vite build --mode e2e --outDir dist-e2e-${appPort} && npx vite preview --bypass-lock --mode e2e --outDir dist-e2e-${appPort}`,
+      command: `npx vite build --bypass-lock --mode e2e --outDir dist-e2e-${appPort} && npx vite preview --bypass-lock --mode e2e --outDir dist-e2e-${appPort}`,
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,

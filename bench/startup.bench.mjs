@@ -86,6 +86,9 @@ function prepareStart(account) {
   localStorage.setItem('CapacitorStorage.isPrivacyAgreed', 'bool:true');
   localStorage.setItem('CapacitorStorage.TOKEN_2021', account);
   const observer = new MutationObserver(() => {
+    if (window.__mainShownAt === undefined && document.querySelector('[data-testid="main-page"]')) {
+      window.__mainShownAt = performance.now();
+    }
     if (!document.querySelector('[data-testid="home-section"]')) return;
     observer.disconnect();
     // the frame that holds the sections is painted once this frame callback has run
@@ -111,10 +114,22 @@ async function oneStart(browser, account, path) {
   await page.addInitScript(prepareStart, account);
   await page.goto(`${appUrl}${path}`);
   await page.waitForFunction(() => window.__homeDrawnAt !== undefined, null, { timeout: 60_000, polling: 100 });
-  const drawnAt = await page.evaluate(() => window.__homeDrawnAt);
+  const { drawnAt, phases } = await page.evaluate(() => {
+    const navigation = performance.getEntriesByType('navigation')[0];
+    const list = performance.getEntriesByType('resource').find((entry) => entry.name.includes('/api/reading/home/list'));
+    return {
+      drawnAt: window.__homeDrawnAt,
+      phases: {
+        domContentLoaded: navigation?.domContentLoadedEventEnd ?? NaN,
+        mainPageShown: window.__mainShownAt ?? NaN,
+        homeListAsked: list?.startTime ?? NaN,
+        homeListAnswered: list?.responseEnd ?? NaN,
+      },
+    };
+  });
   const loaded = [...scripts.entries()].map(([id, script]) => ({ ...script, wireBytes: wire.get(id) ?? 0 }));
   await context.close();
-  return { drawnAt, scripts: loaded };
+  return { drawnAt, phases, scripts: loaded };
 }
 
 function median(values) {
@@ -162,18 +177,25 @@ async function main() {
       ['opening the main page directly (without the launcher)', '/main_page/'],
     ]) {
       const times = [];
+      const phases = [];
       let scripts = [];
       for (let i = 0; i < runs; i += 1) {
         const result = await oneStart(browser, account, path);
         times.push(result.drawnAt);
+        phases.push(result.phases);
         scripts = result.scripts;
       }
-      figures.push({ label, times, scripts });
+      figures.push({ label, times, phases, scripts });
     }
 
     console.log(`\nStart-up to the home sections drawn (Chromium, CPU ${cpuSlowdown}× slower, ${runs} cold starts each)`);
-    for (const { label, times } of figures) {
+    for (const { label, times, phases } of figures) {
       console.log(`  ${label}: median ${median(times).toFixed(0)} ms  (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`);
+      const phase = (key) => median(phases.map((p) => p[key])).toFixed(0);
+      console.log(
+        `    medians: scripts run (DOMContentLoaded) ${phase('domContentLoaded')} ms, main page shown ${phase('mainPageShown')} ms, ` +
+          `home list asked ${phase('homeListAsked')} ms, answered ${phase('homeListAnswered')} ms`,
+      );
     }
     const initial = figures[0].scripts;
     let raw = 0;

@@ -12,6 +12,8 @@ export function checkProductionEnv(env: Record<string, string>): void {
   if (missing.length > 0) {
     throw new Error(`Missing deployment values for a production build: ${missing.join(', ')}`);
   }
+  // the native apps' HTTP needs an absolute address, and the account's token must travel encrypted
+  if (!env.VITE_API_BASE_URL.startsWith('https://')) throw new Error('VITE_API_BASE_URL must start with https://');
   if (!env.VITE_AGREEMENTS_BASE_URL.endsWith('/')) {
     throw new Error('VITE_AGREEMENTS_BASE_URL must end with "/"');
   }

@@ -10,7 +10,6 @@ import { AppInfo } from '@/application/app_info';
 import { runGuarded } from '@/application/guarded_zone';
 import { log } from '@/application/logger';
 import { TAVERINNavigatorState } from '@/application/navigator';
-import { installTestHooks } from '@/application/test_hooks';
 import { AppConfig } from '@/config';
 import { splashAsset } from '@/pages/launch_page/launcher_page';
 import { TokenDao } from '@/user/user_dao';
@@ -52,7 +51,8 @@ async function _internalRunApp(): Promise<void> {
   await resolveSplash();
   initDpUtils(window.innerWidth);
   listenToSystemBack();
-  if (AppConfig.testHooks) installTestHooks();
+  // settled at build time, so production bundles do not contain the hooks at all
+  if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('@/application/test_hooks')).installTestHooks();
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<TAVERINApp />);
   if (Capacitor.getPlatform() === 'android') void StatusBar.setBackgroundColor({ color: '#000000' });

@@ -35,5 +35,5 @@ export function describeLoginResp(resp: LoginResp | undefined): string {
   const p = resp.passport;
   return `LoginResp(token: ${resp.token ? '***' : 'none'}, passport: id=${p.id ?? 'none'}, nickname=${
     p.nickname ?? 'none'
-  }, tokenKey=${p.tokenKey ?? 'none'}, tokenValue=${p.tokenValue ? '***' : 'none'})`;
+  }, tokenKey=${p.tokenKey ? '***' : 'none'}, tokenValue=${p.tokenValue ? '***' : 'none'})`;
 }
