@@ -107,7 +107,7 @@ async function showPictures(limit) {
     const page = await context.newPage();
     const query = (n) => `count=${n}&w=${box.width}&h=${box.height}&pw=${picture.width}&ph=${picture.height}&limit=${limit ? 1 : 0}`;
     await page.goto(`${appUrl}/__gallery/bench?${query(0)}`);
-    await page.getByTestId('memory-bench').waitFor();
+    await page.getByTestId('memory-bench').waitFor({ state: 'attached' });
     await settle(page);
     const before = await chromiumMemory(browser);
 

@@ -1,15 +1,17 @@
-import { useMemo, type MouseEvent } from 'react';
+import { Suspense, use, useMemo, type MouseEvent } from 'react';
 
 import styles from './detail_html.module.css';
-import { sanitizeBookHtml } from './sanitize_html';
+import { loadSanitizer } from './sanitizer_loader';
 
 function swallowTap(event: MouseEvent): void {
   event.preventDefault();
 }
 
-/** The book's content as the server wrote it, cleaned first; it is read, not tapped. */
-export function DetailHtml({ html }: { readonly html: string }) {
-  const clean = useMemo(() => sanitizeBookHtml(html), [html]);
+function CleanHtml({ html }: { readonly html: string }) {
+  const sanitizer = use(loadSanitizer());
+  const clean = useMemo(() => sanitizer?.sanitizeBookHtml(html), [sanitizer, html]);
+  // without the sanitiser nothing of the server's HTML may reach the page
+  if (clean === undefined) return null;
   return (
     <div
       className={styles.html}
@@ -17,5 +19,14 @@ export function DetailHtml({ html }: { readonly html: string }) {
       onClickCapture={swallowTap}
       dangerouslySetInnerHTML={{ __html: clean }}
     />
+  );
+}
+
+/** The book's content as the server wrote it, cleaned first; it is read, not tapped. */
+export function DetailHtml({ html }: { readonly html: string }) {
+  return (
+    <Suspense fallback={null}>
+      <CleanHtml html={html} />
+    </Suspense>
   );
 }

@@ -4,12 +4,13 @@ import { API } from '@/network/apis';
 import { wrapProgressbar } from '@/widgets/progressbar_action';
 
 import { BookDetailAction } from './action';
+import { loadSanitizer } from './sanitizer_loader';
 import type { BookDetailState } from './state';
 
 async function _initState(_action: Action, ctx: EffectContext<BookDetailState>): Promise<void> {
   const bookId = ctx.state.bookId;
   await wrapProgressbar(ctx, async () => {
-    const detail = await API.loadHomeDetail(bookId);
+    const [detail] = await Promise.all([API.loadHomeDetail(bookId), loadSanitizer()]);
     ctx.state.homeDetail = detail ?? null;
     ctx.dispatch(createAction(BookDetailAction.refresh));
   });

@@ -6,8 +6,8 @@ const turnDegrees = 220;
 // CSS angles start at "to top"; a left-to-right gradient is 90deg, turned clockwise by 220°.
 const cssAngle = (90 + turnDegrees) % 360;
 
-const startColor = 'rgba(21, 90, 189, 0.9)';
-const endColor = 'rgba(21, 90, 189, 0.4)';
+const startColor = 'var(--color-brand-90)';
+const endColor = 'var(--color-brand-40)';
 
 const round = (value: number) => Math.round(value * 1000) / 1000;
 
