@@ -3,6 +3,8 @@ interface Window {
   __taverin?: {
     systemBack(): Promise<void>;
     showToast(text: string): void;
+    navigatorPaths(): readonly string[];
+    push(path: string): Promise<unknown>;
     xeShopCalls(): readonly { method: string; args: Record<string, unknown> }[];
     exitAppCalls(): number;
     openAreaCodePicker(areaCode: string): Promise<number | undefined>;

@@ -29,6 +29,15 @@ test('the privacy licence: its title, a white cover until the document is in, th
   await expect(page.getByTestId('gallery-page-all')).toBeVisible();
   await expect(licence).toBeHidden();
   expect(new URL(page.url()).pathname).toBe('/__gallery/');
+
+  // the system back action does the same
+  await page.getByRole('button', { name: '隐私协议' }).click();
+  await expect(documentInFrame.getByRole('heading', { name: '塔芙林隐私协议' })).toBeVisible();
+  await documentInFrame.locator('a[href="service"]').first().click();
+  await expect(documentInFrame.getByRole('heading', { name: '塔芙林用户协议' })).toBeVisible();
+  await page.evaluate(() => window.__taverin?.systemBack());
+  await expect(page.getByTestId('gallery-page-all')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/__gallery/');
 });
 
 test('"user_questions" is titled "常见问题"; a document that never arrives leaves the cover and a working back arrow', async ({ page, backend }) => {

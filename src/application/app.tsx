@@ -1,7 +1,7 @@
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useSyncExternalStore } from 'react';
-import { Navigate, Route } from 'react-router-dom';
+import { Navigate, Route, useLocation } from 'react-router-dom';
 
 import { Routers } from '@/utils/routers';
 
@@ -20,9 +20,13 @@ setupIonicReact({ mode: 'ios', hardwareBackButton: false, swipeBackEnabled: true
 
 function NavigatorBridge() {
   const router = useIonRouter();
+  const location = useLocation();
   useEffect(() => {
     TAVERINNavigatorState.attach(router);
   }, [router]);
+  useEffect(() => {
+    TAVERINNavigatorState.syncWithLocation(location.pathname + location.search);
+  }, [location]);
   return null;
 }
 

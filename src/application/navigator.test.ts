@@ -95,4 +95,23 @@ describe('RootNavigator', () => {
     await expect(pending).resolves.toBeUndefined();
     expect(calls).toEqual(['push /login', 'root /main_page/']);
   });
+
+  it('forgets the entries above the location shown and lets a kept screen adopt a new push', async () => {
+    const nav = new RootNavigator();
+    nav.attach(fakeRouter().router);
+    nav.claim('/');
+    const first = nav.push('/login');
+    const login = nav.claim('/login');
+    nav.syncWithLocation('/login');
+    expect(nav.paths).toEqual(['/', '/login']);
+    nav.syncWithLocation('/');
+    await expect(first).resolves.toBeUndefined();
+    expect(nav.holds(login)).toBe(false);
+    const second = nav.push('/login');
+    const adopted = nav.adopt('/login');
+    expect(adopted).toBeDefined();
+    expect(nav.adopt('/login')).toBeUndefined();
+    nav.navigationFor(adopted as NonNullable<typeof adopted>).pop(true);
+    await expect(second).resolves.toBe(true);
+  });
 });

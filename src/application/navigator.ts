@@ -9,6 +9,8 @@ export interface RouteEntry {
   readonly path: string;
   claimed: boolean;
   settled: boolean;
+  /** The window's history length when the screen was shown; a web view inside it may add more. */
+  historyLength?: number;
   resolve(result: unknown): void;
   guard?: () => boolean | Promise<boolean>;
 }
@@ -17,6 +19,8 @@ export interface RouteEntry {
 export type BackHandler = () => void;
 
 type Router = Pick<UseIonRouterResult, 'push' | 'goBack' | 'navigateRoot' | 'canGoBack'>;
+
+const historyLength = (): number | undefined => (typeof window === 'undefined' ? undefined : window.history.length);
 
 const instantAnimation = (baseEl: HTMLElement, opts?: { enteringEl?: HTMLElement; leavingEl?: HTMLElement }) =>
   createAnimation()
@@ -84,17 +88,58 @@ export class RootNavigator {
     const found = [...this.entries].reverse().find((e) => !e.claimed && e.path === path);
     if (found) {
       found.claimed = true;
+      found.historyLength = historyLength();
       return found;
     }
-    const entry: RouteEntry = { id: this.nextId++, path, claimed: true, settled: false, resolve: () => undefined };
+    const entry: RouteEntry = {
+      id: this.nextId++,
+      path,
+      claimed: true,
+      settled: false,
+      resolve: () => undefined,
+      historyLength: historyLength(),
+    };
     this.entries.push(entry);
     this.changed();
     return entry;
   }
 
+  /**
+   * The router may keep a left screen mounted and show it again for a later push of the same path:
+   * that screen then takes the newest entry pushed for its path.
+   */
+  adopt(path: string): RouteEntry | undefined {
+    const found = [...this.entries].reverse().find((e) => !e.claimed && e.path === path);
+    if (found) {
+      found.claimed = true;
+      found.historyLength = historyLength();
+    }
+    return found;
+  }
+
+  holds(entry: RouteEntry): boolean {
+    return this.entries.includes(entry);
+  }
+
+  /**
+   * The location now shown is the topmost entry of its path: every entry above it has been left,
+   * whether by a pop, a swipe or the browser's own back.
+   */
+  syncWithLocation(path: string): void {
+    const index = this.entries.map((e) => e.path).lastIndexOf(path);
+    if (index < 0 || index === this.entries.length - 1) return;
+    const left = this.entries.slice(index + 1);
+    this.entries = this.entries.slice(0, index + 1);
+    for (const entry of left) entry.resolve(undefined);
+    // shown again: the entries the window keeps ahead of it are not this screen's own
+    this.entries[index].historyLength = historyLength();
+    this.changed();
+  }
+
   /** The page is gone (popped, swiped back or replaced): its opener gets nothing unless it was told. */
   release(entry: RouteEntry): void {
     entry.resolve(undefined);
+    if (!this.entries.includes(entry)) return;
     this.entries = this.entries.filter((e) => e !== entry);
     this.changed();
   }
@@ -109,6 +154,14 @@ export class RootNavigator {
   pop(entry: RouteEntry, result?: unknown): void {
     if (!this.entries.includes(entry)) return;
     entry.resolve(result);
+    // links followed inside a web view on this screen added history entries of their own: going
+    // back one step would only step the document back, so go back past all of them at once
+    const now = historyLength();
+    const added = now !== undefined && entry.historyLength !== undefined ? now - entry.historyLength : 0;
+    if (added > 0 && entry === this.top) {
+      window.history.go(-(added + 1));
+      return;
+    }
     this.withRouter((router) => router.goBack());
   }
 
@@ -117,6 +170,10 @@ export class RootNavigator {
     if (!allowed || this.entries.indexOf(entry) <= 0) return false;
     this.pop(entry);
     return true;
+  }
+
+  get paths(): readonly string[] {
+    return this.entries.map((e) => e.path);
   }
 
   get top(): RouteEntry | undefined {

@@ -1,17 +1,31 @@
-import { IonPage } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { IonPage, useIonViewWillEnter } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useLocation } from 'react-router-dom';
 
 import { PageHost } from '@/framework/page';
 import type { EffectContext } from '@/framework/store';
 import type { RouteDefinition } from '@/utils/routers';
 
-import { TAVERINNavigatorState } from './navigator';
+import { TAVERINNavigatorState, type RouteEntry } from './navigator';
 
-/** One screen of the navigator: claims the entry pushed for it and releases it when it leaves. */
+const subscribe = (listener: () => void) => TAVERINNavigatorState.subscribe(listener);
+
+/**
+ * One screen of the navigator: claims the entry pushed for it and releases it when it leaves.
+ * A screen the router keeps mounted after it was left draws nothing (its page is disposed), and
+ * starts a fresh page when the router shows it again for a new push of its path.
+ */
 export function RoutedScreen({ route }: { readonly route: RouteDefinition }) {
   const location = useLocation();
-  const [entry] = useState(() => TAVERINNavigatorState.claim(location.pathname + location.search));
+  const [entry, setEntry] = useState<RouteEntry>(() =>
+    TAVERINNavigatorState.claim(location.pathname + location.search),
+  );
+  const alive = useSyncExternalStore(subscribe, () => TAVERINNavigatorState.holds(entry));
+  useIonViewWillEnter(() => {
+    if (TAVERINNavigatorState.holds(entry)) return;
+    const next = TAVERINNavigatorState.adopt(entry.path);
+    if (next) setEntry(next);
+  }, [entry]);
   useEffect(() => () => TAVERINNavigatorState.release(entry), [entry]);
   const params = useMemo(() => route.compiled.match(entry.path) ?? {}, [route, entry]);
   const navigation = useMemo(() => TAVERINNavigatorState.navigationFor(entry), [entry]);
@@ -23,10 +37,11 @@ export function RoutedScreen({ route }: { readonly route: RouteDefinition }) {
     },
     [page, entry],
   );
+  if (!alive) return <IonPage />;
   return (
     <IonPage>
       {page ? (
-        <PageHost page={page} params={params} navigation={navigation} onContext={onContext} />
+        <PageHost key={entry.id} page={page} params={params} navigation={navigation} onContext={onContext} />
       ) : (
         route.screen?.()
       )}

@@ -1,5 +1,6 @@
 import { recordedXECalls, type RecordedXECall } from '@/plugins/xe_shop_sdk/call_log';
 import { showSelectBottomSheet } from '@/utils/area_code_picker';
+import { Routers } from '@/utils/routers';
 
 import { TAVERINNavigatorState } from './navigator';
 import { showToast } from './toast/toast_store';
@@ -9,6 +10,10 @@ declare global {
     __taverin?: {
       systemBack(): Promise<void>;
       showToast(text: string): void;
+      /** The paths the navigator holds, bottom first. */
+      navigatorPaths(): readonly string[];
+      /** Pushes a path as a navigation operation would; resolves with the page's closing value. */
+      push(path: string): Promise<unknown>;
       /** Every call the stand-in shop SDK received, in order. */
       xeShopCalls(): readonly RecordedXECall[];
       /** How often the program asked the platform to close it. */
@@ -30,6 +35,8 @@ export function installTestHooks(): void {
   window.__taverin = {
     systemBack: () => TAVERINNavigatorState.systemBack(),
     showToast,
+    navigatorPaths: () => TAVERINNavigatorState.paths,
+    push: (path) => Routers.push(path),
     xeShopCalls: recordedXECalls,
     exitAppCalls: () => exitAppCalls,
     openAreaCodePicker: (areaCode) => showSelectBottomSheet(undefined, areaCode),

@@ -6,7 +6,6 @@ export const LicenceAction = {
 } as const;
 
 export const LicenceActionCreator = {
-  onAction: (): Action<typeof LicenceAction.action, undefined> => createAction(LicenceAction.action),
   isLoadingPage: (loading: boolean): Action<typeof LicenceAction.isLoadingPage, boolean> =>
     createAction(LicenceAction.isLoadingPage, loading),
 } as const;

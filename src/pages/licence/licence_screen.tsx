@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 
 import type { Dispatch } from '@/framework/action';
 import type { PageNavigation } from '@/framework/navigation';
@@ -23,7 +23,6 @@ export interface LicenceScreenProps {
 }
 
 export function LicenceScreen({ state, dispatch, navigation }: LicenceScreenProps) {
-  const [historyLengthAtOpen] = useState(() => window.history.length);
   // the address is fixed when the page opens: later navigations belong to the web view
   const address = useRef(licenceAddress(state.licence)).current;
   return (
@@ -34,7 +33,7 @@ export function LicenceScreen({ state, dispatch, navigation }: LicenceScreenProp
         <ThemedAppBar
           title={state.title}
           backIcon="assets/ic_left_arrow.png"
-          onBack={() => leaveLicencePage(navigation, historyLengthAtOpen)}
+          onBack={() => leaveLicencePage(navigation)}
         />
       }
       overlay={
