@@ -2,12 +2,13 @@
 // renderer, decoded at three times the box's larger side (the app's way) and at full size, with the
 // ratio of the two; plus what the picture cache's index costs in IndexedDB, next to the preference
 // store's way of keeping a value (localStorage on the web build).
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
+
+import { buildApp, chromiumPath, runBench, startBackEnd, startPreview, waitForUrl } from './support/bench_support.mjs';
 
 const serverPort = Number(process.env.BENCH_SERVER_PORT ?? 14161);
 const appPort = Number(process.env.BENCH_APP_PORT ?? 14162);
@@ -18,56 +19,6 @@ const outDir = `dist-bench-${appPort}`;
 const appUrl = `http://127.0.0.1:${appPort}`;
 const serverUrl = `http://127.0.0.1:${serverPort}`;
 const dataDir = mkdtempSync(join(tmpdir(), 'taverin-image-bench-'));
-const children = [];
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      const candidate = join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
-}
-
-function start(command, args, env) {
-  const child = spawn(command, args, { stdio: ['ignore', 'ignore', 'pipe'], env: { ...process.env, ...env }, detached: true });
-  let errors = '';
-  child.stderr.on('data', (chunk) => (errors += chunk.toString()));
-  child.errors = () => errors;
-  children.push(child);
-  return child;
-}
-
-function stopAll() {
-  for (const child of children) {
-    if (child.exitCode !== null) continue;
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch (error) {
-      console.error(`could not stop ${child.pid}: ${error.message}`);
-    }
-  }
-}
-
-async function waitForUrl(url, child, timeoutMs = 120_000) {
-  const deadline = Date.now() + timeoutMs;
-  let lastError = 'no answer';
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`${url}: the process exited early\n${child.errors()}`);
-    try {
-      const response = await fetch(url);
-      if (response.ok) return;
-      lastError = `HTTP ${response.status}`;
-    } catch (error) {
-      lastError = error instanceof Error ? error.message : String(error);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 300));
-  }
-  throw new Error(`${url} did not answer within ${timeoutMs} ms (${lastError})`);
-}
-
 const mb = (kib) => (kib / 1024).toFixed(1);
 
 /** Resident and anonymous (private) memory of one process, in KiB, from /proc. */
@@ -201,19 +152,10 @@ function report(name, run) {
   return delta;
 }
 
-try {
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'], { encoding: 'utf8' });
-  if (build.status !== 0) throw new Error(`build failed:\n${build.stderr}`);
-  const server = start('npm', ['--prefix', 'server', 'start'], {
-    PORT: String(serverPort),
-    DB_PATH: ':memory:',
-    DATA_DIR: dataDir,
-    CONFIG_STATUS: '1',
-  });
-  const preview = start('npx', ['vite', 'preview', '--mode', 'e2e', '--outDir', outDir], {
-    APP_PORT: String(appPort),
-    API_PROXY_TARGET: serverUrl,
-  });
+async function main() {
+  buildApp(outDir, { withStdout: false });
+  const server = startBackEnd(serverPort, { DATA_DIR: dataDir });
+  const preview = startPreview(appPort, outDir, serverUrl, { bypassLock: false });
   await waitForUrl(`${serverUrl}/api/reading/getConfig`, server);
   await waitForUrl(`${appUrl}/`, preview);
   // the back end draws each picture once; both runs then download the same files
@@ -241,11 +183,6 @@ try {
       `one use ${stores.idbTouch.toFixed(2)} ms; preference store load ${stores.prefLoad.toFixed(2)} ms, ` +
       `one use ${stores.prefTouch.toFixed(2)} ms (it rewrites the whole list, on the UI thread)`,
   );
-} catch (error) {
-  console.error(error instanceof Error ? error.message : String(error));
-  process.exitCode = 1;
-} finally {
-  stopAll();
-  rmSync(outDir, { recursive: true, force: true });
-  rmSync(dataDir, { recursive: true, force: true });
 }
+
+await runBench(main, outDir, dataDir);

@@ -1,29 +1,19 @@
 // Decoding a 5 MB feed answer: through the app's background worker versus JSON.parse on the UI
 // thread, in headless Chromium. Prints the UI thread's longest blocked span for each (median of
 // several runs) and their ratio, and how many `Feed` records per second the record reader reads.
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
+
+import { chromiumPath } from './support/bench_support.mjs';
 
 const port = Number(process.env.BENCH_JSON_PORT ?? 14151);
 const runs = Number(process.env.BENCH_RUNS ?? 11);
 const answerBytes = 5 * 1024 * 1024;
 const root = fileURLToPath(new URL('..', import.meta.url));
 const pagePath = '/__bench/json_worker';
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      const candidate = join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 // An empty page to run in: the app itself would start and talk to a back end.
 const benchPage = {

@@ -2,11 +2,9 @@
 // build: opening the area code picker (247 rows, scrolled to the current code) until its frame is
 // painted, and one keystroke in the number field until the redrawn form is painted (every keystroke
 // redraws the whole form). Prints medians over several runs.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, rmSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
-
 import { chromium } from '@playwright/test';
+
+import { buildApp, chromiumPath, median, runBench, startBackEnd, startPreview, waitForUrl } from './support/bench_support.mjs';
 
 const appPort = Number(process.env.BENCH_APP_PORT ?? 14170);
 const serverPort = Number(process.env.BENCH_SERVER_PORT ?? 18770);
@@ -15,62 +13,6 @@ const cpuSlowdown = 4;
 const outDir = `dist-bench-${appPort}`;
 const appUrl = `http://127.0.0.1:${appPort}`;
 const serverUrl = `http://127.0.0.1:${serverPort}`;
-const children = [];
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      const candidate = join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
-}
-
-function start(command, args, env) {
-  const child = spawn(command, args, { stdio: ['ignore', 'ignore', 'pipe'], env: { ...process.env, ...env }, detached: true });
-  let errors = '';
-  child.stderr.on('data', (chunk) => (errors += chunk.toString()));
-  child.errors = () => errors;
-  children.push(child);
-  return child;
-}
-
-function stopAll() {
-  for (const child of children) {
-    if (child.exitCode !== null) continue;
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch (error) {
-      console.error(`could not stop ${child.pid}: ${error.message}`);
-    }
-  }
-}
-
-async function waitForUrl(url, child, timeoutMs = 120_000) {
-  const deadline = Date.now() + timeoutMs;
-  let lastError = 'no answer';
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`${url}: the process exited early\n${child.errors()}`);
-    try {
-      const response = await fetch(url);
-      if (response.ok) return;
-      lastError = `HTTP ${response.status}`;
-    } catch (error) {
-      lastError = error instanceof Error ? error.message : String(error);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 300));
-  }
-  throw new Error(`${url} did not answer within ${timeoutMs} ms (${lastError})`);
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 const describe = (times) =>
   `median ${median(times).toFixed(1)} ms  (min ${Math.min(...times).toFixed(1)}, max ${Math.max(...times).toFixed(1)})`;
 
@@ -107,15 +49,11 @@ function typeDigitTimed(clearFirst) {
 
 async function main() {
   console.log(`building the app (vite build --mode e2e) into ${outDir} …`);
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'], { encoding: 'utf8' });
-  if (build.status !== 0) throw new Error(`build failed:\n${build.stdout}\n${build.stderr}`);
-  const server = start('npm', ['--prefix', 'server', 'start'], { PORT: String(serverPort), DB_PATH: ':memory:', CONFIG_STATUS: '1' });
+  buildApp(outDir);
+  const server = startBackEnd(serverPort);
   await waitForUrl(`${serverUrl}/api/reading/getConfig`, server);
   // other checkouts may run their own preview of this project at the same time
-  const preview = start('npx', ['vite', 'preview', '--mode', 'e2e', '--outDir', outDir, '--bypass-lock'], {
-    APP_PORT: String(appPort),
-    API_PROXY_TARGET: serverUrl,
-  });
+  const preview = startPreview(appPort, outDir, serverUrl);
   await waitForUrl(`${appUrl}/`, preview);
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
@@ -146,12 +84,4 @@ async function main() {
   }
 }
 
-try {
-  await main();
-} catch (error) {
-  console.error(error instanceof Error ? error.message : String(error));
-  process.exitCode = 1;
-} finally {
-  stopAll();
-  rmSync(outDir, { recursive: true, force: true });
-}
+await runBench(main, outDir);

@@ -1,12 +1,13 @@
 // Start-up: how long a returning reader (consent given, signed in) waits from opening the app until
 // the home tab's sections are drawn, in Chromium at 4× CPU slow-down on a production-like build, and
 // how much JavaScript that start transfers. Prints the median of several cold starts.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
+
+import { buildApp, chromiumPath, median, runBench, startBackEnd, startPreview, waitForUrl } from './support/bench_support.mjs';
 
 const appPort = Number(process.env.BENCH_APP_PORT ?? 14181);
 const serverPort = Number(process.env.BENCH_SERVER_PORT ?? 14182);
@@ -16,56 +17,6 @@ const smsCode = '246810';
 const outDir = `dist-bench-${appPort}`;
 const appUrl = `http://127.0.0.1:${appPort}`;
 const serverUrl = `http://127.0.0.1:${serverPort}`;
-const children = [];
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      const candidate = join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
-}
-
-function start(command, args, env) {
-  const child = spawn(command, args, { stdio: ['ignore', 'ignore', 'pipe'], env: { ...process.env, ...env }, detached: true });
-  let errors = '';
-  child.stderr.on('data', (chunk) => (errors += chunk.toString()));
-  child.errors = () => errors;
-  children.push(child);
-  return child;
-}
-
-function stopAll() {
-  for (const child of children) {
-    if (child.exitCode !== null) continue;
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch (error) {
-      console.error(`could not stop ${child.pid}: ${error.message}`);
-    }
-  }
-}
-
-async function waitForUrl(url, child, timeoutMs = 120_000) {
-  const deadline = Date.now() + timeoutMs;
-  let lastError = 'no answer';
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`${url}: the process exited early\n${child.errors()}`);
-    try {
-      const response = await fetch(url);
-      if (response.ok) return;
-      lastError = `HTTP ${response.status}`;
-    } catch (error) {
-      lastError = error instanceof Error ? error.message : String(error);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 300));
-  }
-  throw new Error(`${url} did not answer within ${timeoutMs} ms (${lastError})`);
-}
-
 async function signIn() {
   const tel = '13900139000';
   const sent = await (await fetch(`${serverUrl}/api/reading/sendSms?tel=${tel}`)).json();
@@ -132,12 +83,6 @@ async function oneStart(browser, account, path) {
   return { drawnAt, phases, scripts: loaded };
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 function builtFile(url) {
   const path = new URL(url).pathname;
   const file = join(outDir, path);
@@ -150,20 +95,11 @@ function kib(bytes) {
 
 async function main() {
   console.log(`building the app (vite build --mode e2e) into ${outDir} …`);
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'], { encoding: 'utf8' });
-  if (build.status !== 0) throw new Error(`build failed:\n${build.stdout}\n${build.stderr}`);
+  buildApp(outDir);
 
-  const server = start('npm', ['--prefix', 'server', 'start'], {
-    PORT: String(serverPort),
-    DB_PATH: ':memory:',
-    SMS_CODE: smsCode,
-    CONFIG_STATUS: '1',
-  });
+  const server = startBackEnd(serverPort, { SMS_CODE: smsCode });
   await waitForUrl(`${serverUrl}/api/reading/getConfig`, server);
-  const preview = start('npx', ['vite', 'preview', '--mode', 'e2e', '--outDir', outDir, '--bypass-lock'], {
-    APP_PORT: String(appPort),
-    API_PROXY_TARGET: serverUrl,
-  });
+  const preview = startPreview(appPort, outDir, serverUrl);
   await waitForUrl(`${appUrl}/`, preview);
   const account = await signIn();
 
@@ -218,12 +154,4 @@ async function main() {
   }
 }
 
-try {
-  await main();
-} catch (error) {
-  console.error(error instanceof Error ? error.message : String(error));
-  process.exitCode = 1;
-} finally {
-  stopAll();
-  rmSync(outDir, { recursive: true, force: true });
-}
+await runBench(main, outDir);

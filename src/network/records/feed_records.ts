@@ -1,7 +1,7 @@
 import { defineRecord, listOf, requiredListOf, type RecordOf } from '@/utils/json_record';
 
-const feedFields = {
-  id: 'int',
+// The fields a feed post and a read-page post have in common, in their order.
+const postFields = {
   imgUrl: requiredListOf('string'),
   title: 'string',
   connect: 'string',
@@ -10,6 +10,11 @@ const feedFields = {
   commentNumber: 'int',
   authorName: 'string',
   authorAvatar: 'string',
+} as const;
+
+const feedFields = {
+  id: 'int',
+  ...postFields,
   status: 'int',
   isLike: 'int',
 } as const;
@@ -36,14 +41,7 @@ export const FeedListSchema = defineRecord('FeedList', feedListFields);
 const feedDetailFields = {
   id: 'int',
   authorId: 'int',
-  imgUrl: requiredListOf('string'),
-  title: 'string',
-  connect: 'string',
-  feedType: 'int',
-  likeNumber: 'int',
-  commentNumber: 'int',
-  authorName: 'string',
-  authorAvatar: 'string',
+  ...postFields,
   isLike: 'int',
   isFollow: 'int',
 } as const;

@@ -8,8 +8,8 @@ import type { HomeItem } from '@/network/api_data';
 
 import styles from './banner_template.module.css';
 import { HomeImage } from './home_image';
+import { HomeItemCell } from './home_item_cell';
 import { bannerPictureSize } from './home_sizes';
-import { openBookDetail } from './open_book_detail';
 
 const swiperModules = [Pagination];
 
@@ -21,15 +21,9 @@ export function BannerTemplate({ items }: { readonly items: readonly HomeItem[] 
       <Swiper className={styles.carousel} modules={swiperModules} slidesPerView={1} pagination={{ clickable: false }}>
         {items.map((item, index) => (
           <SwiperSlide key={`${item.id ?? 'none'}-${index}`} className={styles.slide}>
-            <div
-              className={styles.tapArea}
-              role="button"
-              data-testid="home-item"
-              data-id={item.id}
-              onClick={() => openBookDetail(item)}
-            >
+            <HomeItemCell item={item} className={styles.tapArea}>
               <HomeImage url={item.imgUrl} size={pictureSize} />
-            </div>
+            </HomeItemCell>
           </SwiperSlide>
         ))}
       </Swiper>

@@ -2,8 +2,8 @@ import type { HomeItem } from '@/network/api_data';
 
 import styles from './book_list_template.module.css';
 import { HomeImage } from './home_image';
+import { HomeItemCell } from './home_item_cell';
 import { bookListCoverSize } from './home_sizes';
-import { openBookDetail } from './open_book_detail';
 import card from './section_card.module.css';
 import { SectionHeading } from './section_heading';
 
@@ -22,14 +22,7 @@ export function BookListTemplate({ heading, items }: BookListTemplateProps) {
       <div className={card.gap15} />
       <div className={styles.grid}>
         {items.map((item, index) => (
-          <div
-            key={`${item.id ?? 'none'}-${index}`}
-            className={styles.cell}
-            role="button"
-            data-testid="home-item"
-            data-id={item.id}
-            onClick={() => openBookDetail(item)}
-          >
+          <HomeItemCell key={`${item.id ?? 'none'}-${index}`} item={item} className={styles.cell}>
             <div className={styles.row}>
               <div className={styles.gap15} />
               <HomeImage url={item.imgUrl} size={coverSize} />
@@ -44,7 +37,7 @@ export function BookListTemplate({ heading, items }: BookListTemplateProps) {
               </div>
             </div>
             <div className={styles.divider} />
-          </div>
+          </HomeItemCell>
         ))}
       </div>
     </div>

@@ -1,0 +1,100 @@
+// Helpers the benchmarks share: finding Chromium, building and previewing the app, starting the
+// reference back end, and stopping whatever was started. Not a benchmark itself (the runner only runs
+// the *.bench.mjs files directly in bench/).
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, rmSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+const children = [];
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const candidate = join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+/** Starts a process in its own group (so that stopAll ends its children too), keeping its stderr. */
+export function start(command, args, env) {
+  const child = spawn(command, args, { stdio: ['ignore', 'ignore', 'pipe'], env: { ...process.env, ...env }, detached: true });
+  let errors = '';
+  child.stderr.on('data', (chunk) => (errors += chunk.toString()));
+  child.errors = () => errors;
+  children.push(child);
+  return child;
+}
+
+/** Ends every process that start() started and that is still running. */
+export function stopAll() {
+  for (const child of children) {
+    if (child.exitCode !== null) continue;
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch (error) {
+      console.error(`could not stop ${child.pid}: ${error.message}`);
+    }
+  }
+}
+
+export async function waitForUrl(url, child, timeoutMs = 120_000) {
+  const deadline = Date.now() + timeoutMs;
+  let lastError = 'no answer';
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`${url}: the process exited early\n${child.errors()}`);
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+      lastError = `HTTP ${response.status}`;
+    } catch (error) {
+      lastError = error instanceof Error ? error.message : String(error);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  }
+  throw new Error(`${url} did not answer within ${timeoutMs} ms (${lastError})`);
+}
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** A production-like build (vite build --mode e2e) into outDir; a failure reports the build's stderr (and its stdout too unless withStdout is false). */
+export function buildApp(outDir, { withStdout = true } = {}) {
+  const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'], { encoding: 'utf8' });
+  if (build.status !== 0) {
+    throw new Error(withStdout ? `build failed:\n${build.stdout}\n${build.stderr}` : `build failed:\n${build.stderr}`);
+  }
+}
+
+/** The reference back end on port, with an in-memory database; env adds to (or overrides) its settings. */
+export function startBackEnd(port, env = {}) {
+  return start('npm', ['--prefix', 'server', 'start'], { PORT: String(port), DB_PATH: ':memory:', CONFIG_STATUS: '1', ...env });
+}
+
+/**
+ * vite preview of the build in outDir on port, sending /api to serverUrl. bypassLock lets it run while
+ * other checkouts run their own preview of this project.
+ */
+export function startPreview(port, outDir, serverUrl, { bypassLock = true } = {}) {
+  const args = ['vite', 'preview', '--mode', 'e2e', '--outDir', outDir];
+  if (bypassLock) args.push('--bypass-lock');
+  return start('npx', args, { APP_PORT: String(port), API_PROXY_TARGET: serverUrl });
+}
+
+/** Runs main; on failure prints the message and sets a failing exit code; then stops the processes and removes dirs. */
+export async function runBench(main, ...dirs) {
+  try {
+    await main();
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exitCode = 1;
+  } finally {
+    stopAll();
+    for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+  }
+}
