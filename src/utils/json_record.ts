@@ -110,16 +110,16 @@ interface FieldEntry {
   readonly field: ValueSpec;
 }
 
-function entriesOf(spec: Record<string, FieldSpec>): FieldEntry[] {
-  return Object.entries(spec).map(([name, field]) =>
+function entriesOf(table: Record<string, FieldSpec>): FieldEntry[] {
+  return Object.entries(table).map(([name, field]) =>
     typeof field === 'object' && field.kind === 'keyed'
       ? { name, key: field.key, field: field.value }
       : { name, key: name, field },
   );
 }
 
-export function defineRecord<S extends Record<string, FieldSpec>>(name: string, spec: S): RecordSchema<RecordOf<S>> {
-  const fields = entriesOf(spec);
+export function defineRecord<S extends Record<string, FieldSpec>>(name: string, table: S): RecordSchema<RecordOf<S>> {
+  const fields = entriesOf(table);
   return {
     name,
     read(json: unknown, path = name): RecordOf<S> {
