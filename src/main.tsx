@@ -49,6 +49,7 @@ async function _internalRunApp(): Promise<void> {
   void new XiaoEManager().initConfig(AppConfig.xeClientId, AppConfig.xeAppId);
   Routers.configureRoutes(routeTable);
   await resolveSplash();
+  // the launcher sets the units at each build; this covers a web reload that lands on a later page
   initDpUtils(window.innerWidth);
   listenToSystemBack();
   // settled at build time, so production bundles do not contain the hooks at all

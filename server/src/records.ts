@@ -32,7 +32,8 @@ export interface ConfigRecord {
   xiaoeMemberUrl: string;
 }
 
-export interface FeedRecord {
+/** What a post's card and its detail page both show. */
+interface PostFields {
   id: number;
   imgUrl: string[];
   title: string;
@@ -42,22 +43,15 @@ export interface FeedRecord {
   commentNumber: number;
   authorName: string;
   authorAvatar: string | null;
-  status: number;
   isLike: number;
+}
+
+export interface FeedRecord extends PostFields {
+  status: number;
 }
 
-export interface FeedDetailRecord {
-  id: number;
+export interface FeedDetailRecord extends PostFields {
   authorId: number;
-  imgUrl: string[];
-  title: string;
-  connect: string;
-  feedType: number;
-  likeNumber: number;
-  commentNumber: number;
-  authorName: string;
-  authorAvatar: string | null;
-  isLike: number;
   isFollow: number;
 }
 
