@@ -33,6 +33,10 @@ export class Backend {
 /** Saves a screenshot of the screen a test reached, for people to look at. */
 export async function snap(page: Page, name: string): Promise<void> {
   mkdirSync(screensDir, { recursive: true });
+  // a screen still sliding in would be pictured out of place
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   await page.screenshot({ path: join(screensDir, `${name}.png`) });
 }
 
