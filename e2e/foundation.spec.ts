@@ -1,7 +1,6 @@
 import { expect, snap, test } from './support/fixtures';
 
-test('the first screen is the splash across the width, resting on the bottom edge', async ({ page, backend }) => {
-  void backend;
+test('the first screen is the splash across the width, resting on the bottom edge', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveTitle('塔芙林');
   const splash = page.getByTestId('launcher').locator('img');

@@ -46,8 +46,7 @@ test('the navigator forgets every screen that was left, however it was left', as
   await expect.poll(() => paths(page)).toEqual(['/']);
 });
 
-test('an unknown path is refused with an error that names it', async ({ page, backend }) => {
-  void backend;
+test('an unknown path is refused with an error that names it', async ({ page }) => {
   await page.goto('/');
   await page.waitForFunction(() => window.__taverin !== undefined);
   const message = await page.evaluate(() => window.__taverin?.push('/nowhere/1').then(() => 'opened', (e: Error) => e.message));

@@ -4,9 +4,7 @@ import { openLoginPage } from './login_support';
 
 test('the picker lists 247 rows, marks every row of a shared code and opens at the first of them', async ({
   page,
-  backend,
 }) => {
-  void backend;
   await openLoginPage(page);
   const chosen = page.evaluate(() => window.__taverin?.openAreaCodePicker('+1'));
   const sheet = page.getByTestId('area-code-sheet');
@@ -37,8 +35,7 @@ test('the picker lists 247 rows, marks every row of a shared code and opens at t
   await expect(sheet).toHaveCount(0);
 });
 
-test('"取消" closes the picker without a choice', async ({ page, backend }) => {
-  void backend;
+test('"取消" closes the picker without a choice', async ({ page }) => {
   await openLoginPage(page);
   const chosen = page.evaluate(() => window.__taverin?.openAreaCodePicker('+86'));
   await page.getByRole('button', { name: '取消' }).click();

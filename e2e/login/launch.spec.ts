@@ -6,9 +6,7 @@ const dialog = (page: import('@playwright/test').Page) => page.getByTestId('priv
 
 test('the first start asks for consent after the wait, and agreeing stores it for the next start', async ({
   page,
-  backend,
 }) => {
-  void backend;
   await page.goto('/');
   await page.waitForTimeout(1000);
   await expect(dialog(page)).toHaveCount(0);
@@ -43,8 +41,7 @@ test('the first start asks for consent after the wait, and agreeing stores it fo
   await expect(dialog(page)).toHaveCount(0);
 });
 
-test('the back action on the dialog asks to close the program and stores nothing', async ({ page, backend }) => {
-  void backend;
+test('the back action on the dialog asks to close the program and stores nothing', async ({ page }) => {
   await page.goto('/');
   await expect(dialog(page)).toBeVisible({ timeout: 4000 });
   await page.evaluate(() => window.__taverin?.systemBack());
@@ -57,8 +54,7 @@ for (const [link, kind] of [
   ['《用户协议》', 'service'],
   ['《隐私政策》', 'privacy'],
 ] as const) {
-  test(`the dialog's ${link} opens the agreement above it, and back returns to it`, async ({ page, backend }) => {
-    void backend;
+  test(`the dialog's ${link} opens the agreement above it, and back returns to it`, async ({ page }) => {
     await page.goto('/');
     await expect(dialog(page)).toBeVisible({ timeout: 4000 });
     await dialog(page).getByRole('button', { name: link }).click();

@@ -47,8 +47,7 @@ for (const [link, kind] of [
   ['《用户协议》', 'service'],
   ['《隐私协议》', 'privacy'],
 ] as const) {
-  test(`the form's ${link} opens the agreement page`, async ({ page, backend }) => {
-    void backend;
+  test(`the form's ${link} opens the agreement page`, async ({ page }) => {
     await openLoginPage(page);
     await page.getByRole('button', { name: link }).click();
     await expect(page).toHaveURL(new RegExp(`/licences/${kind}$`));

@@ -12,8 +12,7 @@ import {
   smsCode,
 } from './login_support';
 
-test('the form as laid out: logo, two fields, the box, the disabled button, no WeChat block', async ({ page, backend }) => {
-  void backend;
+test('the form as laid out: logo, two fields, the box, the disabled button, no WeChat block', async ({ page }) => {
   await openLoginPage(page);
   await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
   await expect(page.getByText('请输入手机号码')).toBeVisible();
@@ -30,8 +29,7 @@ test('the form as laid out: logo, two fields, the box, the disabled button, no W
   await snap(page, 'login-form-empty');
 });
 
-test('letters typed or pasted are dropped and a long paste keeps its first 20 digits', async ({ page, backend, context }) => {
-  void backend;
+test('letters typed or pasted are dropped and a long paste keeps its first 20 digits', async ({ page, context }) => {
   await openLoginPage(page);
   await phoneField(page).pressSequentially('13a8b0-0 x');
   await expect(phoneField(page)).toHaveValue('13800');
@@ -143,8 +141,7 @@ test('in the last second of a lock the link is back, and a request then does not
   await expect(codeControl(page)).toHaveText('获取验证码');
 });
 
-test('a wrong code shows the server\'s message and keeps both fields', async ({ page, backend }) => {
-  void backend;
+test('a wrong code shows the server\'s message and keeps both fields', async ({ page }) => {
   await openLoginPage(page);
   await signIn(page, '13800138000', '000000');
   await expect(page.getByText('验证码错误，请重新输入')).toBeVisible();

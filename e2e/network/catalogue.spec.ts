@@ -31,8 +31,7 @@ test('optional query keys are sent only when their text is not empty', async ({ 
   ]);
 });
 
-test('a profile change sends only the texts given, and "gender" as a number', async ({ page, backend }) => {
-  void backend;
+test('a profile change sends only the texts given, and "gender" as a number', async ({ page }) => {
   await openHarness(page);
   const account = await signInThroughApi(page, '13900004444');
   // an empty nickname is not sent at all; sent, the server would refuse it
@@ -41,8 +40,7 @@ test('a profile change sends only the texts given, and "gender" as a number', as
   expect(profile).toMatchObject({ nickname: account.passport.nickname, brief: '爱读书', gender: 2 });
 });
 
-test('the avatar upload is accepted and gives the address of the stored picture', async ({ page, backend }) => {
-  void backend;
+test('the avatar upload is accepted and gives the address of the stored picture', async ({ page }) => {
   await openHarness(page);
   await signInThroughApi(page, '13900005555');
   const address = await call<string | undefined>(page, 'uploadImage', [...onePixelPng]);

@@ -6,9 +6,7 @@ const feedList = '/api/reading/feed/list';
 
 test('an accepted answer gives its envelope and record, decoded in the worker, with no toast', async ({
   page,
-  backend,
 }) => {
-  void backend;
   await openHarness(page);
   const envelope = await request(page, '/api/reading/getConfig');
   expect(envelope?.code).toBe(1);
@@ -61,8 +59,7 @@ test('HTTP 500: the status as code and the client description as toast', async (
   await expectToasts(page, ['服务器错误（500）']);
 });
 
-test('with the network down: no code, "网络错误", one toast', async ({ page, context, backend }) => {
-  void backend;
+test('with the network down: no code, "网络错误", one toast', async ({ page, context }) => {
   await openHarness(page);
   await context.setOffline(true);
   const envelope = await request(page, feedList);

@@ -4,9 +4,7 @@ import { call, openHarness, signInThroughApi } from './network_support';
 
 test('no credential reaches the console: token, shop tokens and the verification code are masked', async ({
   page,
-  backend,
 }) => {
-  void backend;
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   await openHarness(page);

@@ -40,12 +40,16 @@ export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(screensDir, `${name}.png`) });
 }
 
+// every test starts from the pristine seed, whether or not it talks to the back end itself
 export const test = base.extend<{ backend: Backend }>({
-  backend: async ({ request }, use) => {
-    const backend = new Backend(request);
-    await backend.reset();
-    await use(backend);
-  },
+  backend: [
+    async ({ request }, use) => {
+      const backend = new Backend(request);
+      await backend.reset();
+      await use(backend);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

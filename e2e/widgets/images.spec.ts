@@ -36,8 +36,7 @@ test('an address without a scheme shows the fallback at once and asks nobody', a
   expect(await backend.requests('/static/')).toEqual([]);
 });
 
-test('a failing address shows the fallback picture at the view size', async ({ page, backend }) => {
-  void backend;
+test('a failing address shows the fallback picture at the view size', async ({ page }) => {
   await openLab(page, { paths: '/static/gen/0x0/bad.png,/static/missing.png', w: '80', h: '50' });
   for (const index of [0, 1]) {
     const image = page.getByTestId(`lab-image-${index}`);
@@ -51,8 +50,7 @@ test('a failing address shows the fallback picture at the view size', async ({ p
   await expect(page.locator('canvas')).toHaveCount(0);
 });
 
-test('a 100 × 60 view decodes a large picture 300 wide, and a small one at its own width', async ({ page, backend }) => {
-  void backend;
+test('a 100 × 60 view decodes a large picture 300 wide, and a small one at its own width', async ({ page }) => {
   await openLab(page, { paths: '/static/gen/1000x600/decode.png,/static/gen/150x90/small.png', w: '100', h: '60' });
   const large = drawn(page, 0);
   await expect(large).toHaveCount(1);
@@ -132,8 +130,7 @@ test('the cache reports its size in bytes and empties to zero', async ({ page, b
   expect(await picturesRequested(backend, paths[0])).toBe(1);
 });
 
-test('shapes, avatars with badge, local bytes and the fixed menu icon', async ({ page, backend }) => {
-  void backend;
+test('shapes, avatars with badge, local bytes and the fixed menu icon', async ({ page }) => {
   await openGallery(page, 'images');
   const radius = async (id: string) => (await stylesOf(page.getByTestId(id), ['border-radius']))['border-radius'];
   expect(await radius('gallery-image-corner')).toBe('4px');
