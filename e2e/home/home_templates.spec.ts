@@ -56,9 +56,16 @@ test('every template is drawn in its place with its sizes; other names draw noth
   const slides = banner.getByTestId('home-item');
   await expect(slides).toHaveCount(3);
   expect(await size(slides.first().getByTestId('home-image'))).toEqual({ width: 345, height: 67 });
-  const dots = banner.locator('.swiper-pagination-bullet');
+  const dots = banner.getByTestId('banner-carousel-dot');
   await expect(dots).toHaveCount(3);
   expect(await size(dots.first())).toEqual({ width: 10, height: 10 });
+  await expect(dots.first()).toHaveAttribute('data-active', 'true');
+  // a swipe moves one page on and the dots follow
+  await banner.getByTestId('banner-carousel').locator(':scope > div').first().evaluate((track) => {
+    track.scrollTo({ left: track.clientWidth, behavior: 'instant' });
+  });
+  await expect(dots.nth(1)).toHaveAttribute('data-active', 'true');
+  await expect(dots.first()).toHaveAttribute('data-active', 'false');
 
   // top: four to a row, 49 × 49 pictures, 13-sp titles
   const top = section(page, 'top').getByTestId('home-item');

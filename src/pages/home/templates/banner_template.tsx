@@ -1,32 +1,37 @@
-import 'swiper/css';
-import 'swiper/css/pagination';
-
-import { Pagination } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-
 import type { HomeItem } from '@/network/api_data';
+import { Carousel, type CarouselDots } from '@/widgets/carousel/carousel';
 
 import styles from './banner_template.module.css';
 import { HomeImage } from './home_image';
 import { HomeItemCell } from './home_item_cell';
 import { bannerPictureSize } from './home_sizes';
 
-const swiperModules = [Pagination];
+const bannerDots: CarouselDots = {
+  size: 'calc(10 * var(--dp))',
+  gap: 'calc(3 * var(--dp))',
+  margin: 'calc(10 * var(--dp))',
+  activeColor: 'var(--color-primary)',
+  inactiveColor: 'var(--color-white)',
+};
 
 /** The carousel of pictures; it moves only when swiped. */
 export function BannerTemplate({ items }: { readonly items: readonly HomeItem[] }) {
   const pictureSize = bannerPictureSize();
   return (
     <div className={styles.box}>
-      <Swiper className={styles.carousel} modules={swiperModules} slidesPerView={1} pagination={{ clickable: false }}>
-        {items.map((item, index) => (
-          <SwiperSlide key={`${item.id ?? 'none'}-${index}`} className={styles.slide}>
+      <Carousel
+        className={styles.carousel}
+        testId="banner-carousel"
+        dots={bannerDots}
+        pageKeys={items.map((item, index) => `${item.id ?? 'none'}-${index}`)}
+        pages={items.map((item) => (
+          <div className={styles.slide}>
             <HomeItemCell item={item} className={styles.tapArea}>
               <HomeImage url={item.imgUrl} size={pictureSize} />
             </HomeItemCell>
-          </SwiperSlide>
+          </div>
         ))}
-      </Swiper>
+      />
     </div>
   );
 }
