@@ -7,6 +7,8 @@ import { log } from './logger';
 export interface RouteEntry {
   readonly id: number;
   readonly path: string;
+  /** What the opener hands a plain screen beside its path (a field editor's start value, say). */
+  readonly args?: unknown;
   claimed: boolean;
   settled: boolean;
   /** The window's history length when the screen was shown; a web view inside it may add more. */
@@ -54,11 +56,12 @@ export class RootNavigator {
   }
 
   /** Pushes a path; resolves with the value the page closes with, or undefined. */
-  push(path: string): Promise<unknown> {
+  push(path: string, args?: unknown): Promise<unknown> {
     return new Promise((resolve) => {
       const entry: RouteEntry = {
         id: this.nextId++,
         path,
+        args,
         claimed: false,
         settled: false,
         resolve: (result) => {

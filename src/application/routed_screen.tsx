@@ -43,7 +43,7 @@ export function RoutedScreen({ route }: { readonly route: RouteDefinition }) {
       {page ? (
         <PageHost key={entry.id} page={page} params={params} navigation={navigation} onContext={onContext} />
       ) : (
-        route.screen?.()
+        route.screen?.({ params, args: entry.args, navigation })
       )}
     </IonPage>
   );

@@ -9,12 +9,20 @@ import { compilePattern, encodeParam, UnknownRouteError, type CompiledPattern } 
 /** Where a navigation starts from; every navigation goes through the one root navigator. */
 export type NavContext = PageNavigation | undefined;
 
+/** What a plain screen is built from: its path's parameters, what its opener handed it, its navigator. */
+export interface ScreenContext {
+  readonly params: RouteParams;
+  /** Undefined when the screen was reached by its address alone (a reload, a link). */
+  readonly args: unknown;
+  readonly navigation: PageNavigation;
+}
+
 export interface RouteDefinition {
   readonly pattern: string;
   readonly compiled: CompiledPattern;
-  /** A framework page, or a plain screen (the launcher). */
+  /** A framework page, or a plain screen (the launcher, the field editor). */
   readonly page?: Page<unknown>;
-  readonly screen?: () => ReactNode;
+  readonly screen?: (context: ScreenContext) => ReactNode;
 }
 
 export class Routers {
@@ -40,10 +48,13 @@ export class Routers {
     return undefined;
   }
 
-  /** Pushes a path; fails with an error naming the path when no pattern matches it. */
-  static push(path: string): Promise<unknown> {
+  /**
+   * Pushes a path, with `args` for a plain screen that needs more than its path; fails with an error
+   * naming the path when no pattern matches it.
+   */
+  static push(path: string, args?: unknown): Promise<unknown> {
     if (!Routers.match(path)) return Promise.reject(new UnknownRouteError(path));
-    return TAVERINNavigatorState.push(path);
+    return TAVERINNavigatorState.push(path, args);
   }
 
   static navigateToMainPage(_context?: NavContext): void {
@@ -64,5 +75,35 @@ export class Routers {
 
   static async navigateToCustomerServicePage(_context?: NavContext): Promise<void> {
     await Routers.push('/customer_service');
+  }
+
+  static navigateToReadPage(postId: string, _context?: NavContext): Promise<unknown> {
+    return Routers.push(`/read/${encodeParam(postId)}`);
+  }
+
+  static navigateToPersonalPage(authorId: string, _context?: NavContext): Promise<unknown> {
+    return Routers.push(`/personal/${encodeParam(authorId)}`);
+  }
+
+  static async navigateToMessagePage(_context?: NavContext): Promise<void> {
+    await Routers.push('/message');
+  }
+
+  static navigateToSettingPage(_context?: NavContext): Promise<unknown> {
+    return Routers.push('/setting');
+  }
+
+  /** The profile editor, always opened with "canExit" 0. */
+  static navigateToEditUserInfoPage(_context?: NavContext): Promise<unknown> {
+    return Routers.push('/edit_user_info/0');
+  }
+
+  static navigateToClipAvatarPage(_context: NavContext, path: string): Promise<unknown> {
+    return Routers.push(`/profile/clip_avatar/${encodeParam(path)}`);
+  }
+
+  /** The code exchange page; the setting page leads to it for a signed-in reader. */
+  static navigateToExchangePage(_context?: NavContext): Promise<unknown> {
+    return Routers.push('/exchange');
   }
 }
