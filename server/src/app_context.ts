@@ -1,6 +1,8 @@
 import path from 'node:path';
 
 import type { DataStore } from './db/data_store';
+import { FeedAnswers } from './present/feed_answers';
+import { VersionedCache } from './present/versioned_cache';
 import type { Repos } from './repo/repos';
 import { Recommender } from './services/recommender';
 import { SmsCodes } from './services/sms_codes';
@@ -24,6 +26,8 @@ export interface AppContext {
   repos(): Repos;
   sms: SmsCodes;
   recommender: Recommender;
+  /** Answers built from the tables once per content version, for the busiest lists. */
+  answers: { feeds: FeedAnswers; home: VersionedCache<Buffer> };
   testState: TestState;
   paths: AppPaths;
   now(): number;
@@ -46,7 +50,8 @@ export function createAppContext(settings: Settings, store: DataStore, now: () =
     store,
     repos: () => store.repos,
     sms: new SmsCodes(settings.smsCode),
-    recommender: new Recommender(() => store.repos.posts.visibleIds()),
+    recommender: new Recommender(() => store.repos.posts.visibleIds(), now),
+    answers: { feeds: new FeedAnswers(store), home: new VersionedCache(store) },
     testState: new TestState(),
     paths: appPaths(settings.dataDir),
     now,

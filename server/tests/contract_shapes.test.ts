@@ -106,7 +106,7 @@ describe('the records of every read endpoint', () => {
     expect(repos.home.goods()).toHaveLength(40);
     const authors = Array.from({ length: 12 }, (_, i) => repos.authors.find(i + 1));
     expect(authors.every((author) => author !== undefined)).toBe(true);
-    const feeds = repos.posts.summaries(repos.posts.visibleIds(), 0);
+    const feeds = repos.posts.allSummaries();
     expect(feeds.filter((feed) => feed.feed_type === 2).length).toBeGreaterThan(40);
     expect(feeds.filter((feed) => feed.feed_type !== 2).length).toBeGreaterThan(40);
     expect(feeds.some((feed) => feed.img_urls === '[]')).toBe(true);

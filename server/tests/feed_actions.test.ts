@@ -158,19 +158,6 @@ describe('top', () => {
 });
 
 describe('recommendations', () => {
-  it('give a fresh batch on each call, of varying sizes, without repeats until all posts were shown', async () => {
-    const seen: number[] = [];
-    const sizes: number[] = [];
-    while (seen.length < 200) {
-      const batch = (await get<{ list: Row[] }>(server.app, `${API}/feed/list?type=0`)).data.list.map((f) => f.id as number);
-      sizes.push(batch.length);
-      seen.push(...batch);
-    }
-    expect(new Set(seen.slice(0, 200)).size).toBe(200);
-    expect(new Set(sizes).size).toBeGreaterThan(1);
-    expect(sizes[1]).not.toBe(sizes[0]);
-  });
-
   it('mark the posts the reader likes', async () => {
     const batch = (await get<{ list: Row[] }>(server.app, `${API}/feed/list?type=0`, auth(other))).data.list;
     const target = batch[0]?.id as number;

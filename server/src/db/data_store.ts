@@ -15,6 +15,10 @@ function configure(db: Database.Database, inMemory: boolean): void {
   db.pragma('synchronous = NORMAL');
 }
 
+function changeCounter(db: Database.Database): Database.Statement<[], number> {
+  return db.prepare<[], number>('SELECT total_changes()').pluck();
+}
+
 function schemaVersion(db: Database.Database): string | null {
   const table = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get();
   if (!table) return null;
@@ -41,11 +45,22 @@ export class DataStore {
   private db: Database.Database;
   private currentRepos: Repos;
   private readonly pristine: Buffer;
+  private epoch = 0;
+  private changes: Database.Statement<[], number>;
 
   private constructor(private readonly dbPath: string, db: Database.Database) {
     this.db = db;
     this.currentRepos = createRepos(db);
     this.pristine = db.serialize();
+    this.changes = changeCounter(db);
+  }
+
+  /**
+   * Changes whenever any row was written (or the content was put back), so an answer built from
+   * the tables can be kept until then. Cheap enough to ask on every request.
+   */
+  get version(): string {
+    return `${this.epoch}:${this.changes.get() ?? 0}`;
   }
 
   static open(dbPath: string): OpenResult {
@@ -84,6 +99,8 @@ export class DataStore {
     }
     configure(this.db, this.dbPath === ':memory:');
     this.currentRepos = createRepos(this.db);
+    this.changes = changeCounter(this.db);
+    this.epoch += 1;
   }
 
   close(): void {

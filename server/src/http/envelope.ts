@@ -6,9 +6,17 @@ export interface Envelope<T = unknown> {
 }
 
 export const SUCCESS_CODE = 1;
+const SUCCESS_MESSAGE = '成功';
 
 export function ok<T>(data: T): Envelope<T> {
-  return { code: SUCCESS_CODE, message: '成功', data };
+  return { code: SUCCESS_CODE, message: SUCCESS_MESSAGE, data };
+}
+
+export const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** A success whose data is already JSON text: the answer is joined, not serialised again. */
+export function okJson(dataJson: string): string {
+  return `{"code":${SUCCESS_CODE},"message":${JSON.stringify(SUCCESS_MESSAGE)},"data":${dataJson}}`;
 }
 
 export function refusal(code: number, message: string): Envelope<never> {

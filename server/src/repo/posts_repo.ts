@@ -29,10 +29,12 @@ export interface LikeState {
 export interface PostsRepo {
   /** Visible post ids, in id order; the recommender shuffles them. */
   visibleIds(): number[];
-  /** Posts with these ids, in the order given; unknown ids are skipped. */
-  summaries(ids: readonly number[], readerId: number): PostSummaryRow[];
-  /** The reader's liked posts, most recently liked first. */
-  likedBy(readerId: number): PostSummaryRow[];
+  /** Every visible post, with no reader's like mark. */
+  allSummaries(): PostSummaryRow[];
+  /** Which of these posts the reader likes. */
+  likedAmong(readerId: number, ids: readonly number[]): Set<number>;
+  /** The reader's liked visible posts, most recently liked first. */
+  likedIds(readerId: number): number[];
   byAuthor(authorId: number, readerId: number): PostSummaryRow[];
   detail(postId: number, readerId: number): PostDetailRow | undefined;
   exists(postId: number): boolean;
@@ -47,15 +49,17 @@ const SUMMARY_COLUMNS = `
 
 export function createPostsRepo(db: Database.Database): PostsRepo {
   const visible = db.prepare<[], { id: number }>('SELECT id FROM posts WHERE status = 1 ORDER BY id');
-  const byIds = db.prepare<{ reader: number; ids: string }, PostSummaryRow>(
-    `SELECT ${SUMMARY_COLUMNS} FROM posts p JOIN authors a ON a.id = p.author_id
-     WHERE p.id IN (SELECT value FROM json_each(@ids)) AND p.status = 1`,
+  const all = db.prepare<{ reader: number }, PostSummaryRow>(
+    `SELECT ${SUMMARY_COLUMNS} FROM posts p JOIN authors a ON a.id = p.author_id WHERE p.status = 1 ORDER BY p.id`,
   );
-  const liked = db.prepare<{ reader: number }, PostSummaryRow>(
-    `SELECT ${SUMMARY_COLUMNS} FROM likes lk JOIN posts p ON p.id = lk.post_id JOIN authors a ON a.id = p.author_id
-     WHERE lk.passport_id = @reader AND p.status = 1
+  const likedAmong = db.prepare<[number, string], number>(
+    'SELECT post_id FROM likes WHERE passport_id = ? AND post_id IN (SELECT value FROM json_each(?))',
+  ).pluck();
+  const likedIds = db.prepare<[number], number>(
+    `SELECT lk.post_id FROM likes lk JOIN posts p ON p.id = lk.post_id
+     WHERE lk.passport_id = ? AND p.status = 1
      ORDER BY lk.create_time DESC, p.id DESC`,
-  );
+  ).pluck();
   const ofAuthor = db.prepare<{ reader: number; author: number }, PostSummaryRow>(
     `SELECT ${SUMMARY_COLUMNS} FROM posts p JOIN authors a ON a.id = p.author_id
      WHERE p.author_id = @author AND p.status = 1
@@ -87,16 +91,10 @@ export function createPostsRepo(db: Database.Database): PostsRepo {
 
   return {
     visibleIds: () => visible.all().map((row) => row.id),
-    summaries(ids, readerId) {
-      if (ids.length === 0) return [];
-      const rows = byIds.all({ reader: readerId, ids: JSON.stringify(ids) });
-      const byId = new Map(rows.map((row) => [row.id, row]));
-      return ids.flatMap((id) => {
-        const row = byId.get(id);
-        return row ? [row] : [];
-      });
-    },
-    likedBy: (readerId) => liked.all({ reader: readerId }),
+    allSummaries: () => all.all({ reader: 0 }),
+    likedAmong: (readerId, ids) =>
+      readerId === 0 || ids.length === 0 ? new Set() : new Set(likedAmong.all(readerId, JSON.stringify(ids))),
+    likedIds: (readerId) => likedIds.all(readerId),
     byAuthor: (authorId, readerId) => ofAuthor.all({ reader: readerId, author: authorId }),
     detail: (postId, readerId) => detail.get({ reader: readerId, post: postId }),
     exists: (postId) => exists.get(postId) !== undefined,

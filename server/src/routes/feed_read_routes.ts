@@ -3,10 +3,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../app_context';
 import { currentReader, optionalReaderId } from '../http/auth';
 import { baseOf } from '../http/base_of';
-import { BAD_INPUT, LOGIN_EXPIRED, NOT_FOUND, ok, refusal } from '../http/envelope';
+import { BAD_INPUT, JSON_TYPE, LOGIN_EXPIRED, NOT_FOUND, ok, okJson, refusal } from '../http/envelope';
 import { parseId, readText } from '../http/params';
 import { presentComment } from '../present/present_community';
-import { presentFeed, presentFeedDetail } from '../present/present_posts';
+import { presentFeedDetail } from '../present/present_posts';
 import type { CommentDataRecord } from '../records';
 import { API } from './api_prefix';
 
@@ -20,18 +20,23 @@ function feedIdOf(request: FastifyRequest): number | 'missing' | 'invalid' {
 }
 
 export function registerFeedReadRoutes(app: FastifyInstance, context: AppContext): void {
-  app.get(`${API}/feed/list`, async (request) => {
+  app.get(`${API}/feed/list`, async (request, reply) => {
     const type = (readText(request, 'type') ?? RECOMMENDED).trim() || RECOMMENDED;
     const base = baseOf(request, context);
+    const { posts } = context.repos();
     if (type === RECOMMENDED) {
-      const ids = context.recommender.nextBatch();
-      const rows = context.repos().posts.summaries(ids, optionalReaderId(request, context));
-      return ok({ list: rows.map((row) => presentFeed(base, row)) });
+      const readerId = optionalReaderId(request, context);
+      // readers who are not signed in walk by their address, so they do not move each other on
+      const ids = context.recommender.nextBatch(readerId === 0 ? `client:${request.ip}` : `reader:${readerId}`);
+      const list = context.answers.feeds.listJson(base, ids, posts.likedAmong(readerId, ids));
+      return reply.type(JSON_TYPE).send(okJson(`{"list":${list}}`));
     }
     if (type === LIKED) {
       const reader = currentReader(request, context);
       if (!reader) return LOGIN_EXPIRED;
-      return ok({ list: context.repos().posts.likedBy(reader.id).map((row) => presentFeed(base, row)) });
+      const ids = posts.likedIds(reader.id);
+      const list = context.answers.feeds.listJson(base, ids, new Set(ids));
+      return reply.type(JSON_TYPE).send(okJson(`{"list":${list}}`));
     }
     return refusal(BAD_INPUT, '列表类型无效');
   });
