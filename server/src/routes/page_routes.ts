@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../app_context';
 import type { GoodsRow } from '../repo/home_repo';
+import { hashText } from '../seed/random';
 
 export const AGREEMENTS = ['privacy', 'service', 'user_questions'] as const;
 
@@ -16,9 +17,11 @@ const NOT_FOUND_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="u
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>页面不存在</title></head>
 <body style="font-family:sans-serif;text-align:center;padding:48px 16px;color:#666">页面不存在</body></html>`;
 
-/** A shop price for each book, fixed by its number so it does not change between visits. */
+// what a shop of e-books and courses charges; a book keeps its price between visits
+const PRICES_CENTS: readonly number[] = [990, 1280, 1990, 2500, 2990, 3600, 3990, 4500, 4990, 5900, 6800, 7990, 9900, 12800, 19900];
+
 function priceCents(bookId: number): number {
-  return 1990 + ((bookId * 737) % 5000);
+  return PRICES_CENTS[hashText(`price-${bookId}`) % PRICES_CENTS.length] ?? 1990;
 }
 
 /** JSON inside a script element: "<" is escaped so no text can close the element. */

@@ -25,7 +25,11 @@ const SEED_ANCHOR = Date.UTC(2025, 10, 1, 4, 0, 0);
 export const DEMO_PASSPORT_ID = 1;
 
 export function seedPicturePlan(): SeedPicturePlan {
-  return planSeedPictures({ books: SEED_BOOKS.length, authors: SEED_AUTHORS.length, readers: SEED_READER_NAMES.length + 1 });
+  return planSeedPictures({
+    books: SEED_BOOKS.map((book) => ({ title: book.title, byline: SEED_AUTHORS[book.author]?.name ?? '' })),
+    authors: SEED_AUTHORS.length,
+    readers: SEED_READER_NAMES.length + 1,
+  });
 }
 
 interface SeededPost {

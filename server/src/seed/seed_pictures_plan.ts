@@ -1,4 +1,5 @@
-import type { PictureFormat, PictureKind, PictureDrawing } from '../pictures/render';
+import type { CoverCaption } from '../pictures/drawings/cover';
+import type { PictureDrawing, PictureFormat, PictureKind } from '../pictures/render';
 import { createRandom } from './random';
 
 /** A seed picture: what to draw and where the answers find it. */
@@ -41,11 +42,18 @@ export interface SeedPicturePlan {
   all(): SeedPicture[];
 }
 
-export function planSeedPictures(counts: { books: number; authors: number; readers: number }): SeedPicturePlan {
+export interface SeedCounts {
+  /** Each book's cover carries its title and author. */
+  books: readonly CoverCaption[];
+  authors: number;
+  readers: number;
+}
+
+export function planSeedPictures(counts: SeedCounts): SeedPicturePlan {
   const random = createRandom(7);
-  const covers = Array.from({ length: counts.books }, (_, i) => picture('cover', `cover_${i + 1}`, 600, 900));
+  const covers = counts.books.map((caption, i) => ({ ...picture('cover', `cover_${i + 1}`, 600, 900), index: i, caption }));
   const banners = Array.from({ length: 5 }, (_, i) => picture('banner', `banner_${i + 1}`, 1380, 268));
-  const icons = Array.from({ length: 8 }, (_, i) => picture('icon', `icon_${i + 1}`, 192, 192, 'png'));
+  const icons = Array.from({ length: 8 }, (_, i) => ({ ...picture('icon', `icon_${i + 1}`, 192, 192, 'png'), index: i }));
   const special = [
     picture('photo', 'special_1', 720, 720),
     picture('banner', 'special_2', 720, 354),

@@ -1,4 +1,4 @@
-import { createRandom } from '../seed/random';
+import { createRandom, hashText } from '../seed/random';
 
 /**
  * Hands out recommended posts batch after batch. The request names no page, so each reader's calls
@@ -18,18 +18,8 @@ interface Walk {
   cursor: number;
   batches: number;
   lastUsed: number;
-  /** How many shuffles this reader has had; part of the next shuffle's seed. */
+  /** How many shuffles this reader has had; with the key, the seed of the next one (replayable in tests). */
   round: number;
-}
-
-/** FNV-1a: a stable seed per reader and round, so a walk can be replayed in a test. */
-function seedOf(key: string, round: number): number {
-  let hash = 0x811c9dc5;
-  for (const char of `${key}#${round}`) {
-    hash ^= char.codePointAt(0) ?? 0;
-    hash = Math.imul(hash, 0x01000193) >>> 0;
-  }
-  return hash;
 }
 
 export class Recommender {
@@ -71,7 +61,7 @@ export class Recommender {
       walk = known;
     } else {
       const round = known ? known.round + 1 : 0;
-      walk = { order: createRandom(seedOf(key, round)).shuffle(this.loadIds()), cursor: 0, batches: 0, lastUsed: now, round };
+      walk = { order: createRandom(hashText(`${key}#${round}`)).shuffle(this.loadIds()), cursor: 0, batches: 0, lastUsed: now, round };
     }
     walk.lastUsed = now;
     this.walks.delete(key);
