@@ -1,5 +1,5 @@
 // Deployment values. Development builds fall back to the local reference back end (same origin,
-// proxied by the dev server); production builds refuse to start without them (see vite.config.ts).
+// proxied by the dev server); a production build fails without them (see vite.config.ts).
 const env = import.meta.env;
 
 export const AppConfig = {

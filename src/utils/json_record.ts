@@ -159,12 +159,3 @@ export function defineRecord<S extends Record<string, FieldSpec>>(name: string, 
     },
   };
 }
-
-/** Reads a record, giving undefined (and the reason) instead of throwing. */
-export function tryRead<T>(schema: RecordSchema<T>, json: unknown): { value?: T; error?: Error } {
-  try {
-    return { value: schema.read(json) };
-  } catch (error) {
-    return { error: error instanceof Error ? error : new Error(String(error)) };
-  }
-}

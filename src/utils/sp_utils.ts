@@ -37,7 +37,7 @@ export class SpUtil {
 
   private constructor() {}
 
-  /** Replaces the platform store; only tests and the web fallback call this. */
+  /** Replaces the platform store; only tests call this. */
   static setBackend(backend: PreferenceBackend): void {
     SpUtil.backend = backend;
     SpUtil._singleton = undefined;

@@ -19,8 +19,6 @@ export const LoginPageAction = {
   close: 'LoginPageAction.close',
 } as const;
 
-export type LoginPageActionType = (typeof LoginPageAction)[keyof typeof LoginPageAction];
-
 /** Shown whenever a sign-in is attempted without the agreement box ticked (the blank belongs to it). */
 export const agreementToast = '请先勾选并同意《用户协议》和《隐私协议》 ';
 

@@ -18,7 +18,3 @@ export function recordXECall(method: XEMethodName, args: object): void {
 export function recordedXECalls(): readonly RecordedXECall[] {
   return calls.map((call) => ({ method: call.method, args: { ...call.args } }));
 }
-
-export function clearRecordedXECalls(): void {
-  calls.length = 0;
-}

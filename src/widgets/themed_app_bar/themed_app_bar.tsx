@@ -1,39 +1,38 @@
-/*
- * ThemedAppBar — the page title bar that PageFrame places at the top.
- *
- * Props (numbers are CSS pixels: pass dp(n)):
- *   height         bar height below the status bar; null/undefined: 44 dp
- *   title          centred title text
- *   actions        controls at the right end
- *   leadingItems   views placed after the back control at the left
- *   backIcon       picture of the back control; default "assets/ic_left_arrow.png"
- *   backIconColor  tint of the back picture; default 0xFF2468F4 (use 0xFF101010 with "assets/ic_back.png")
- *   hideBack       no back control
- *   onBack         what the back control does; default: navigation.maybePop() — the page's guard decides,
- *                  and nothing happens on the navigator's first screen
- *   navigation     the page's PageNavigation (viewService.navigation), used by the default onBack;
- *                  without it the navigator's top screen is asked, which is the page showing this bar
- */
 import type { CSSProperties, ReactNode } from 'react';
 
 import { log } from '@/application/logger';
 import { TAVERINNavigatorState } from '@/application/navigator';
 import type { PageNavigation } from '@/framework/navigation';
-import { dp } from '@/utils/dp_utils';
 import { assetPath } from '@/widgets/asset_path/asset_path';
 
 import { useStatusBarStyle } from './status_bar_style';
 import styles from './themed_app_bar.module.css';
 
+/** The page title bar that `PageFrame` places at the top. Numbers are CSS pixels: pass `dp(n)`. */
 export interface ThemedAppBarProps {
+  /** Bar height below the status bar; null or undefined: 44 dp. */
   readonly height?: number | null;
+  /** Centred title text. */
   readonly title?: string;
+  /** Controls at the right end. */
   readonly actions?: readonly ReactNode[] | null;
+  /** Views placed after the back control at the left. */
   readonly leadingItems?: readonly ReactNode[] | null;
+  /** Picture of the back control; default "assets/ic_left_arrow.png". */
   readonly backIcon?: string;
+  /** Tint of the back picture; default the blue back-arrow token (use 0xFF101010 with "assets/ic_back.png"). */
   readonly backIconColor?: string;
+  /** No back control. */
   readonly hideBack?: boolean;
+  /**
+   * What the back control does; default `navigation.maybePop()`: the page's guard decides, and nothing
+   * happens on the navigator's first screen.
+   */
   readonly onBack?: (() => void) | null;
+  /**
+   * The page's navigation (`viewService.navigation`), used by the default `onBack`; without it the
+   * navigator's top screen is asked, which is the page showing this bar.
+   */
   readonly navigation?: PageNavigation;
 }
 
@@ -93,9 +92,4 @@ export function ThemedAppBar({
       </div>
     </header>
   );
-}
-
-/** The height the bar asks for below the status bar: `height`, or 44 dp. */
-export function themedAppBarPreferredHeight(height?: number | null): number {
-  return height ?? dp(44);
 }
