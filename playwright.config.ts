@@ -44,7 +44,8 @@ export default defineConfig({
     {
       command: 'npm --prefix server start',
       url: `http://127.0.0.1:${serverPort}/api/reading/getConfig`,
-      reuseExistingServer: !process.env.CI,
+      // a server already on the port may be an older checkout's: refuse it rather than test against it
+      reuseExistingServer: false,
       timeout: 120_000,
       env: {
         PORT: String(serverPort),
@@ -57,7 +58,7 @@ export default defineConfig({
     {
       command: `npx vite build --bypass-lock --mode e2e --outDir dist-e2e-${appPort} && npx vite preview --bypass-lock --mode e2e --outDir dist-e2e-${appPort}`,
       url: `http://127.0.0.1:${appPort}/`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       timeout: 180_000,
       env: { APP_PORT: String(appPort), API_PROXY_TARGET: `http://127.0.0.1:${serverPort}` },
     },
