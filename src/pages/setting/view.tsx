@@ -114,6 +114,7 @@ export function buildView(state: SettingState, dispatch: Dispatch, viewService: 
           {state.isLoggedIn ? (
             <Ripple
               className={styles.signOut}
+              radius={dp(8)}
               onTap={() => dispatch(createAction(SettingAction.showSignOutDialog))}
               testId="setting-sign-out"
             >
