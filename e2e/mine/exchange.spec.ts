@@ -147,3 +147,27 @@ test('a used code shows the refusal and stays in the field', async ({ page, requ
   await expect(page.getByTestId('progress-overlay')).toBeHidden();
   expect(await storedAccount(page)).toEqual(before);
 });
+
+test('while the code is checked the overlay takes the taps; a failed reload afterwards still closes the page', async ({
+  page,
+  request,
+  backend,
+}) => {
+  const account = await accountFor(request, newTel);
+  await openApp(page, backend, '/setting', account);
+  await page.getByTestId('setting-row-exchange').click();
+  await page.waitForURL('**/exchange');
+  await backend.fault({ path: exchangePath, delayMs: 800 });
+  await backend.fault({ path: '/api/reading/passport/get', httpStatus: 500 });
+  await field(page).focus();
+  await page.keyboard.type('TFL2025A0003');
+  await backend.clearRequests();
+  const where = await button(page).boundingBox();
+  await button(page).click();
+  await expect(page.getByTestId('progress-overlay')).toBeVisible();
+  if (where) await page.mouse.click(where.x + where.width / 2, where.y + where.height / 2);
+  await page.waitForURL('**/setting');
+  expect(await backend.requests(exchangePath)).toHaveLength(1);
+  // the membership was granted; the account kept is the one held before, as nothing newer arrived
+  expect((await storedAccount(page))?.passport).toEqual(account.passport);
+});
