@@ -4,6 +4,9 @@ import { BookDetailPage } from '@/pages/book_detail/page';
 import { MainPage } from '@/pages/main/page';
 import { LicencePage } from '@/pages/licence/page';
 import { CustomerServicePage } from '@/pages/customer_service/page';
+import { SettingPage } from '@/pages/setting/page';
+import { ExchangePage } from '@/pages/exchange/page';
+import { MessagePage } from '@/pages/message/page';
 import { galleryRoutes } from '@/widgets/gallery/gallery_route';
 import type { Page } from '@/framework/page';
 
@@ -17,5 +20,8 @@ export const routeTable: readonly Omit<RouteDefinition, 'compiled'>[] = [
   { pattern: '/book_detail/:bookId', page: BookDetailPage as Page<unknown> },
   { pattern: '/licences/:param', page: LicencePage as Page<unknown> },
   { pattern: '/customer_service', page: CustomerServicePage as Page<unknown> },
+  { pattern: '/setting', page: SettingPage as Page<unknown> },
+  { pattern: '/exchange', page: ExchangePage as Page<unknown> },
+  { pattern: '/message', page: MessagePage as Page<unknown> },
   ...galleryRoutes,
 ];

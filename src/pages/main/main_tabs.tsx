@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { HomePage } from '@/pages/home/page';
+import { MinePage } from '@/pages/mine/page';
 
 import { EmptyTabPage } from './empty_tab_page';
 
@@ -31,6 +32,6 @@ export const mainTabs: readonly MainTab[] = [
     title: '我的',
     iconOff: '/assets/ic_mine_off.png',
     iconOn: '/assets/ic_mine_on.png',
-    build: () => <EmptyTabPage testId="mine-tab" />,
+    build: () => MinePage.buildPage(),
   },
 ];

@@ -1,0 +1,14 @@
+import { definePage } from '@/framework/page';
+
+import { buildEffect } from './effect';
+import { buildReducer } from './reducer';
+import { initState, type ExchangeState } from './state';
+import { buildView } from './view';
+
+export const ExchangePage = definePage<ExchangeState>({
+  name: 'ExchangePage',
+  initState,
+  reducer: buildReducer(),
+  effect: buildEffect(),
+  view: buildView,
+});

@@ -1,0 +1,4 @@
+export const MessageAction = {
+  refresh: 'MessageAction.refresh',
+  load: 'MessageAction.load',
+} as const;

@@ -1,0 +1,29 @@
+import { createAction, Lifecycle, type Action } from '@/framework/action';
+import type { EffectContext, EffectTable } from '@/framework/store';
+import { API } from '@/network/apis';
+import { wrapProgressbar } from '@/widgets/progressbar_action';
+
+import { MessageAction } from './action';
+import type { MessageState } from './state';
+
+async function _loadMessages(ctx: EffectContext<MessageState>): Promise<void> {
+  const answer = await API.getMessages();
+  if (!answer) return;
+  ctx.state.messages = answer.list;
+  ctx.dispatch(createAction(MessageAction.refresh));
+}
+
+// Loaded once, when the page opens: coming back from a post shows the same rows.
+async function _initState(_action: Action, ctx: EffectContext<MessageState>): Promise<void> {
+  await wrapProgressbar(ctx, () => _loadMessages(ctx));
+}
+
+// Nothing dispatches it; the entry keeps the action away from the reducer.
+function _load(): void {}
+
+export function buildEffect(): EffectTable<MessageState> {
+  return {
+    [Lifecycle.initState]: _initState,
+    [MessageAction.load]: _load,
+  };
+}

@@ -1,0 +1,61 @@
+import { log } from '@/application/logger';
+import type { Message } from '@/network/api_data';
+import { dp } from '@/utils/dp_utils';
+import { Routers } from '@/utils/routers';
+import { ACachedNetworkImage, ImageShape } from '@/widgets/cached_network_image/a_cached_network_image';
+
+import styles from './view.module.css';
+
+/** Every notification reads the same way, whatever its kind. */
+export const likedYourComment = '赞了你的评论';
+
+function openPost(feedId: number | undefined): void {
+  // a notification without its post has nothing to open
+  if (feedId === undefined) return;
+  Routers.navigateToReadPage(String(feedId)).catch((error: unknown) =>
+    log('MessagePage', 'could not open the post:', error instanceof Error ? error.message : String(error)),
+  );
+}
+
+export function MessageRow({ message }: { readonly message: Message }) {
+  const opens = message.feedId !== undefined;
+  return (
+    <div
+      className={styles.row}
+      role={opens ? 'button' : undefined}
+      tabIndex={opens ? 0 : undefined}
+      onClick={() => openPost(message.feedId)}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          openPost(message.feedId);
+        }
+      }}
+      data-testid="message-row"
+    >
+      <ACachedNetworkImage
+        imageUrl={message.avatar}
+        size={{ width: dp(50), height: dp(50) }}
+        defaultImage="assets/ic_avatar_on.png"
+        shape={ImageShape.circle}
+        testId="message-avatar"
+      />
+      <div className={styles.texts}>
+        <span className={styles.nickname} data-testid="message-nickname">
+          {message.nickname ?? ''}
+        </span>
+        <span className={styles.title} data-testid="message-title">
+          {message.title ?? ''}
+        </span>
+        <span className={styles.kind}>{likedYourComment}</span>
+      </div>
+      <ACachedNetworkImage
+        imageUrl={message.imgUrl}
+        size={{ width: dp(60), height: dp(60) }}
+        defaultImage="assets/ic_login_logo.png"
+        shape={ImageShape.square}
+        testId="message-picture"
+      />
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import { AppInfo } from '@/application/app_info';
+import { showToast } from '@/application/toast/toast_store';
+import { createAction, Lifecycle, type Action } from '@/framework/action';
+import type { EffectContext, EffectTable } from '@/framework/store';
+import { TokenDao } from '@/user/user_dao';
+import { Routers } from '@/utils/routers';
+import { CustomCacheManager } from '@/widgets/cached_network_image/custom_cache_manager';
+
+import { SettingAction } from './action';
+import type { SettingState } from './state';
+
+const refresh = createAction(SettingAction.refresh);
+
+async function _initState(_action: Action, ctx: EffectContext<SettingState>): Promise<void> {
+  const bytes = await new CustomCacheManager().getTotalSize();
+  ctx.state.cacheBytes = bytes;
+  if (ctx.state.version === '') {
+    // a page reached at the very start may be drawn before the version has been read
+    await AppInfo.init();
+    ctx.state.version = AppInfo.instance?.version ?? '';
+  }
+  ctx.dispatch(refresh);
+}
+
+async function _clean(_action: Action, ctx: EffectContext<SettingState>): Promise<void> {
+  if (ctx.state.isCleaning || ctx.state.cacheBytes === undefined) return;
+  ctx.state.isCleaning = true;
+  const emptied = await new CustomCacheManager().emptyCache();
+  ctx.state.isCleaning = false;
+  if (emptied) ctx.state.cacheBytes = await new CustomCacheManager().getTotalSize();
+  ctx.dispatch(refresh);
+  showToast(emptied ? '清理成功' : '清理失败');
+}
+
+function _signOut(_action: Action, ctx: EffectContext<SettingState>): void {
+  ctx.dispatch(createAction(SettingAction.hideSignOutDialog));
+  // the secure store and the preference copy go together, and the in-memory account with them
+  new TokenDao().cleanToken();
+  Routers.navigateToMainPage(ctx.navigation);
+}
+
+export function buildEffect(): EffectTable<SettingState> {
+  return {
+    [Lifecycle.initState]: _initState,
+    [SettingAction.clean]: _clean,
+    [SettingAction.signOut]: _signOut,
+  };
+}
