@@ -52,9 +52,9 @@ export async function box(locator: Locator) {
   return found;
 }
 
-/** How many requests of a path the back end has seen. */
+/** How many requests of exactly this path the back end has seen (the log matches by prefix). */
 export async function countRequests(backend: Backend, path: string): Promise<number> {
-  return (await backend.requests(path)).length;
+  return (await backend.requests(path)).filter((sent) => sent.url.split('?')[0] === path).length;
 }
 
 /** The comment sheet, opened from the bar at the foot of the list. */
@@ -62,6 +62,14 @@ export async function openCommentSheet(page: Page): Promise<void> {
   await page.getByTestId('comment-input-box').click();
   await expect(commentSheet(page)).toBeVisible();
   await expect(sheetField(page)).toBeFocused();
+  await settled(page);
+}
+
+/** Waits until nothing on the screen is moving any more. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
 }
 
 /** Waits until the sheet has slid away and left the document. */
