@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { log } from '@/application/logger';
+
 import { createAction, type Dispatch } from '@/framework/action';
 import type { ViewService } from '@/framework/page';
 import type { CommentData, FeedDetail } from '@/network/api_data';
@@ -34,7 +36,10 @@ const pictureDots: CarouselDots = {
 function _authorItems(detail: Partial<FeedDetail> | null): ReactNode[] {
   const authorId = detail?.authorId;
   const openAuthor = () => {
-    if (authorId !== undefined) void Routers.navigateToPersonalPage(String(authorId));
+    if (authorId === undefined) return;
+    Routers.navigateToPersonalPage(String(authorId)).catch((error: unknown) =>
+      log('ReadPage', 'author page not opened:', error instanceof Error ? error.message : String(error)),
+    );
   };
   return [
     <button key="avatar" type="button" className={styles.authorAvatar} onClick={openAuthor} aria-label="作者主页">
