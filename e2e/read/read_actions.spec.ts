@@ -150,3 +150,26 @@ test('signed out, tapping the heart opens the login page', async ({ page, reques
   // refused: the post is not loaded again
   expect(await countRequests(backend, feedGetPath)).toBe(1);
 });
+
+test('a reload that fails after a like or an up-vote leaves the post and its comments on the screen', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await openReadPage(page, request, picturesPost);
+  await contentDrawn(page);
+  await backend.fault({ path: feedGetPath, httpStatus: 503, times: 1 });
+  await page.getByTestId('comment-input-heart').click();
+  await expect.poll(() => countRequests(backend, feedGetPath)).toBe(2);
+  await expect(page.getByTestId('toast')).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0);
+  await expect(page.getByTestId('read-content')).toBeVisible();
+  await expect(page.getByText('暂无内容哦～')).toHaveCount(0);
+
+  await backend.fault({ path: commentListPath, httpStatus: 503, times: 1 });
+  await commentRows(page).first().getByTestId('read-comment-zan').click();
+  await expect.poll(() => countRequests(backend, commentListPath)).toBe(2);
+  await expect(overlay(page)).toHaveCount(0);
+  await expect(commentRows(page)).toHaveCount(6);
+  await expect(page.getByTestId('read-comments-header')).toHaveText('共6条评论');
+});

@@ -15,14 +15,23 @@ import { parseFeedNumber, type ReadState } from './state';
 
 type Context = EffectContext<ReadState>;
 
-async function _loadFeedDetail(ctx: Context, feedId: string): Promise<void> {
+/**
+ * A reload after an action keeps what is shown when it fails (the request wrapper has said why):
+ * a page that has shown the post is not wiped out by one lost answer.
+ */
+interface LoadOptions {
+  readonly reload?: boolean;
+}
+
+async function _loadFeedDetail(ctx: Context, feedId: string, { reload = false }: LoadOptions = {}): Promise<void> {
   // the body's sanitiser loads beside the post, so the content is drawn in one go
   const [detail] = await Promise.all([API.loadFeedDetail(feedId), loadSanitizer()]);
+  if (!detail && reload) return;
   ctx.state.feedDetail = detail ?? null;
   ctx.dispatch(createAction(ReadAction.refresh));
 }
 
-async function _loadComments(ctx: Context, feedId: string): Promise<void> {
+async function _loadComments(ctx: Context, feedId: string, { reload = false }: LoadOptions = {}): Promise<void> {
   const number = parseFeedNumber(feedId);
   if (number === undefined) {
     // nothing to ask the server for: the body stays empty, as after any failed load
@@ -30,6 +39,7 @@ async function _loadComments(ctx: Context, feedId: string): Promise<void> {
     return;
   }
   const data = await API.loadComments(number, 0);
+  if (!data && reload) return;
   ctx.state.commentsData = data ?? null;
   ctx.dispatch(createAction(ReadAction.refresh));
 }
@@ -45,7 +55,7 @@ async function _initState(_action: Action, ctx: Context): Promise<void> {
 
 /** A reload that nobody waits for still reports its failure. */
 function reloadDetailLater(ctx: Context): void {
-  _loadFeedDetail(ctx, ctx.state.feedId).catch((error: unknown) =>
+  _loadFeedDetail(ctx, ctx.state.feedId, { reload: true }).catch((error: unknown) =>
     log('ReadPage', 'post not reloaded:', error instanceof Error ? error.message : String(error)),
   );
 }
@@ -71,7 +81,7 @@ async function _zan(action: Action, ctx: Context): Promise<void> {
   if (comment?.id === undefined) return;
   const commentId = String(comment.id);
   await wrapProgressbar(ctx, async () => {
-    if (await API.zan(commentId)) await _loadComments(ctx, ctx.state.feedId);
+    if (await API.zan(commentId)) await _loadComments(ctx, ctx.state.feedId, { reload: true });
   });
 }
 

@@ -21,5 +21,6 @@ export function showPostCommentInput(
     backgroundColor: 'transparent',
     isDismissible: false,
     settings: { name: commentSheetName },
+    label: '写评论',
   });
 }

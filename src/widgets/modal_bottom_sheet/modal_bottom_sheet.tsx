@@ -26,6 +26,8 @@ export interface ModalBottomSheetOptions<T> {
   /** Whether a tap on the dimmed area closes the sheet; default true. */
   readonly isDismissible?: boolean;
   readonly settings?: { readonly name: string };
+  /** What a screen reader calls the sheet. */
+  readonly label?: string;
 }
 
 /** How long the sheet takes to slide away before it leaves the document. */
@@ -43,7 +45,7 @@ function keepFocus(event: MouseEvent): void {
  * so inside the tap that opened it (a phone only brings up its keyboard for such a focus).
  */
 export function showModalBottomSheetWithSettings<T>(options: ModalBottomSheetOptions<T>): Promise<T | undefined> {
-  const { builder, backgroundColor, barrierColor, isDismissible = true, settings } = options;
+  const { builder, backgroundColor, barrierColor, isDismissible = true, settings, label } = options;
   return new Promise((resolve) => {
     const container = document.createElement('div');
     document.body.appendChild(container);
@@ -84,7 +86,7 @@ export function showModalBottomSheetWithSettings<T>(options: ModalBottomSheetOpt
               onMouseDown={keepFocus}
               onClick={isDismissible ? () => sheet.pop() : undefined}
             />
-            <div className={styles.sheet} style={backgroundColor ? { background: backgroundColor } : undefined} role="dialog" aria-modal="true">
+            <div className={styles.sheet} style={backgroundColor ? { background: backgroundColor } : undefined} role="dialog" aria-modal="true" aria-label={label}>
               {content}
             </div>
           </div>,
