@@ -7,6 +7,7 @@ import { CustomerServicePage } from '@/pages/customer_service/page';
 import { SettingPage } from '@/pages/setting/page';
 import { ExchangePage } from '@/pages/exchange/page';
 import { MessagePage } from '@/pages/message/page';
+import { ReadPage } from '@/pages/read/page';
 import { galleryRoutes } from '@/widgets/gallery/gallery_route';
 import type { Page } from '@/framework/page';
 
@@ -23,5 +24,6 @@ export const routeTable: readonly Omit<RouteDefinition, 'compiled'>[] = [
   { pattern: '/setting', page: SettingPage as Page<unknown> },
   { pattern: '/exchange', page: ExchangePage as Page<unknown> },
   { pattern: '/message', page: MessagePage as Page<unknown> },
+  { pattern: '/read/:bookId', page: ReadPage as Page<unknown> },
   ...galleryRoutes,
 ];

@@ -1,10 +1,10 @@
 import { createAction, Lifecycle, type Action } from '@/framework/action';
 import type { EffectContext, EffectTable } from '@/framework/store';
 import { API } from '@/network/apis';
+import { loadSanitizer } from '@/widgets/html_body/sanitizer_loader';
 import { wrapProgressbar } from '@/widgets/progressbar_action';
 
 import { BookDetailAction } from './action';
-import { loadSanitizer } from './sanitizer_loader';
 import type { BookDetailState } from './state';
 
 async function _initState(_action: Action, ctx: EffectContext<BookDetailState>): Promise<void> {

@@ -6,10 +6,10 @@ import type { Detail } from '@/network/api_data';
 import { dp } from '@/utils/dp_utils';
 import { ACachedNetworkImage, ImageShape } from '@/widgets/cached_network_image/a_cached_network_image';
 import { PageFrame } from '@/widgets/page_frame/page_frame';
+import { HtmlBody } from '@/widgets/html_body/html_body';
 import { createProgressBar } from '@/widgets/progressbar/progressbar';
 import { ThemedAppBar } from '@/widgets/themed_app_bar/themed_app_bar';
 
-import { DetailHtml } from './detail_html';
 import type { BookDetailState } from './state';
 import styles from './view.module.css';
 
@@ -38,7 +38,7 @@ function _headerView(detail: Detail): ReactNode {
 }
 
 function _contentView(detail: Detail): ReactNode {
-  return <DetailHtml html={detail.connect ?? ''} />;
+  return <HtmlBody html={detail.connect ?? ''} className={styles.content} testId="book-detail-html" />;
 }
 
 export function buildView(

@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify';
 
-// Book content comes from the server and is shown inside the app's own origin, beside the native
+// Book content and post bodies come from the server and is shown inside the app's own origin, beside the native
 // bridge: nothing in it may run, restyle the app, submit a form or load another document.
 const forbiddenTags = [
   'style',
@@ -31,7 +31,8 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   }
 });
 
-export function sanitizeBookHtml(html: string): string {
+/** The server's HTML with everything that could run, restyle the app or navigate taken out. */
+export function sanitizeHtml(html: string): string {
   return purifier.sanitize(html, {
     FORBID_TAGS: forbiddenTags,
     ALLOW_DATA_ATTR: false,

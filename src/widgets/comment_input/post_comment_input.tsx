@@ -1,0 +1,26 @@
+import type { TextEditingController } from '@/pages/login/text_editing_controller';
+import type { NavContext } from '@/utils/routers';
+import { showModalBottomSheetWithSettings } from '@/widgets/modal_bottom_sheet/modal_bottom_sheet';
+
+import { KeyboardBindingTextField } from './keyboard_binding_text_field';
+
+export const commentSheetName = '/comments/post';
+
+/**
+ * Opens the comment sheet over the page; yields true when the reader sent a text, and undefined when
+ * the sheet closed any other way. The text stays in `controller` either way.
+ */
+export function showPostCommentInput(
+  context: NavContext,
+  controller: TextEditingController,
+  hint: string,
+): Promise<boolean | undefined> {
+  return showModalBottomSheetWithSettings<boolean>({
+    context,
+    builder: (sheet) => <KeyboardBindingTextField controller={controller} hint={hint} sheet={sheet} />,
+    backgroundColor: 'transparent',
+    isDismissible: false,
+    settings: { name: commentSheetName },
+    label: '写评论',
+  });
+}
