@@ -5,6 +5,7 @@ import { MainPage } from '@/pages/main/page';
 import { LicencePage } from '@/pages/licence/page';
 import { CustomerServicePage } from '@/pages/customer_service/page';
 import { galleryRoutes } from '@/widgets/gallery/gallery_route';
+import { ModifyFieldScreen } from '@/widgets/modify_page/modify_field_screen';
 import type { Page } from '@/framework/page';
 
 import type { RouteDefinition } from './routers';
@@ -17,5 +18,6 @@ export const routeTable: readonly Omit<RouteDefinition, 'compiled'>[] = [
   { pattern: '/book_detail/:bookId', page: BookDetailPage as Page<unknown> },
   { pattern: '/licences/:param', page: LicencePage as Page<unknown> },
   { pattern: '/customer_service', page: CustomerServicePage as Page<unknown> },
+  { pattern: '/edit_user/:field', screen: (context) => <ModifyFieldScreen {...context} /> },
   ...galleryRoutes,
 ];
