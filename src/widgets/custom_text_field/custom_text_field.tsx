@@ -1,5 +1,6 @@
 /*
- * CustomTextField — the program's own multi-line text input.
+ * CustomTextField — the program's own multi-line text input, with our own selection toolbar in
+ * place of the browser's text menu ("剪切", "复制", "粘贴", "选择", "全选", "换行").
  *
  * Props (numbers are CSS pixels):
  *   controller       the text being edited; without one the field keeps its own
@@ -15,6 +16,7 @@ import styles from './custom_text_field.module.css';
 import { lengthLimitingFormatter, type TextInputFormatter } from './length_limiting_formatter';
 import { TextEditingController } from './text_editing_controller';
 import { useEditingCore } from './use_editing_core';
+import { useSelectionToolbar } from './use_selection_toolbar';
 
 export interface CustomTextFieldProps {
   readonly controller?: TextEditingController;
@@ -65,8 +67,9 @@ export function CustomTextField({
     () => [...(inputFormatters ?? []), ...(maxLength ? [lengthLimitingFormatter(maxLength)] : [])],
     [inputFormatters, maxLength],
   );
-  useEditingCore(ref, controller, formatters, onChanged);
+  const core = useEditingCore(ref, controller, formatters, onChanged);
   useAutoHeight(ref, controller, maxLines);
+  const toolbar = useSelectionToolbar(ref, controller, core);
   return (
     <div className={styles.field}>
       <textarea
@@ -80,6 +83,7 @@ export function CustomTextField({
         spellCheck
         data-testid={testId}
       />
+      {toolbar}
     </div>
   );
 }

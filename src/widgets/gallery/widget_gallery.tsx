@@ -14,6 +14,7 @@ import { MemoryBench } from './sections/memory_bench';
 import { NavigationSection } from './sections/navigation_section';
 import { PagesSection } from './sections/pages_section';
 import { PlaceholdersSection } from './sections/placeholders_section';
+import { TextFieldSection } from './sections/text_field_section';
 
 export interface WidgetGalleryProps {
   readonly section: string;
@@ -54,6 +55,8 @@ function sectionView(section: string, query: WidgetGalleryProps['query'], naviga
       return <KeepAliveDemo />;
     case 'field_editor':
       return <FieldEditorSection query={query} />;
+    case 'text_field':
+      return <TextFieldSection query={query} />;
     default:
       return overview(navigation);
   }

@@ -34,9 +34,11 @@ export function ModifyFieldPage({ fieldName, fieldValue, maxLength, minLength, h
     if (message) showToast(message);
     else navigation.pop(value);
   };
-  // a tap anywhere outside the input puts the keyboard away
+  // a tap anywhere outside the input puts the keyboard away (a press on the field's toolbar, which
+  // lies elsewhere on the screen, is the field's own)
   const onBodyPointerDown = (event: PointerEvent) => {
-    if (fieldArea.current?.contains(event.target as Node)) return;
+    const target = event.target as Node;
+    if (!event.currentTarget.contains(target) || fieldArea.current?.contains(target)) return;
     const focused = document.activeElement;
     if (focused instanceof HTMLElement && fieldArea.current?.contains(focused)) focused.blur();
   };
