@@ -162,3 +162,30 @@ test('near the top of the screen the toolbar sits below the text, its arrow poin
   await entries(page).getByText('换行').click();
   await expect(page.getByTestId('text-field-changes')).toHaveText(JSON.stringify(['你好\n世界']));
 });
+
+test('where the browser refuses the clipboard, its entries are not offered', async ({ page, context }) => {
+  const cdp = await context.newCDPSession(page);
+  const { targetInfo } = await cdp.send('Target.getTargetInfo');
+  for (const name of ['clipboard-read', 'clipboard-write']) {
+    await cdp.send('Browser.setPermission', { permission: { name }, setting: 'denied', browserContextId: targetInfo.browserContextId });
+  }
+  await openFieldEditor(page, '修改昵称', `value=${encodeURIComponent('你好世界')}`);
+  const from = await pointAt(page, 0);
+  await page.mouse.click(from.x + 1, from.y);
+  await page.mouse.click(from.x + 1, from.y);
+  await expect(entries(page)).toHaveText(['选择', '全选', '换行']);
+  await entries(page).getByText('选择').click();
+  await expect(entries(page)).toHaveText(['全选']);
+});
+
+test('a syllable being composed is never cut; the composed text is', async ({ page, context }) => {
+  await openFieldEditor(page, '修改昵称', `value=${encodeURIComponent('一二三四五六七八九十一')}`);
+  const cdp = await context.newCDPSession(page);
+  await fieldInput(page).click();
+  await page.keyboard.press('End');
+  await cdp.send('Input.imeSetComposition', { text: 'nihao', selectionStart: 5, selectionEnd: 5 });
+  await expect(fieldInput(page)).toHaveValue('一二三四五六七八九十一nihao');
+  await cdp.send('Input.insertText', { text: '你好' });
+  await expect(fieldInput(page)).toHaveValue('一二三四五六七八九十一你');
+  await expect(page.getByTestId('text-counter')).toHaveText('12/1~12');
+});

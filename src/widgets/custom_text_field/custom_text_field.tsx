@@ -77,6 +77,7 @@ export function CustomTextField({
         className={styles.input}
         rows={1}
         placeholder={placeholder}
+        aria-label={placeholder}
         defaultValue={controller.text}
         autoCapitalize="none"
         autoCorrect="on"

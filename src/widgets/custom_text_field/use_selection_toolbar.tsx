@@ -72,11 +72,13 @@ export function useSelectionToolbar(
   const press = useRef<Press | undefined>(undefined);
   const lastKeyAt = useRef(0);
 
-  const show = useCallback(() => {
-    setShown(true);
-    void clipboardAccess().then(setClipboard);
-  }, []);
+  const show = useCallback(() => setShown(true), []);
   const hide = useCallback(() => setShown(false), []);
+
+  // the browser may have been granted or refused the clipboard since the bar last showed
+  useEffect(() => {
+    if (shown) void clipboardAccess().then(setClipboard);
+  }, [shown]);
 
   const place = useCallback(() => {
     const element = ref.current;

@@ -26,6 +26,7 @@ function overview(navigation: PageNavigation): ReactNode {
   return (
     <>
       <PagesSection navigation={navigation} />
+      <FieldEditorSection query={{}} />
       <AppBarsSection />
       <ButtonsSection />
       <PlaceholdersSection />

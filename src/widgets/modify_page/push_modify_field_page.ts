@@ -19,16 +19,21 @@ export interface ModifyFieldArgs {
   readonly hintText: string;
 }
 
-export function isModifyFieldArgs(args: unknown): args is ModifyFieldArgs {
-  if (typeof args !== 'object' || args === null) return false;
+/**
+ * The editor's arguments from what its opener handed over, or undefined when there are none (the
+ * screen was reached by its address alone). A field the profile never had starts empty.
+ */
+export function readModifyFieldArgs(args: unknown): ModifyFieldArgs | undefined {
+  if (typeof args !== 'object' || args === null) return undefined;
   const { fieldName, fieldValue, maxLength, minLength, hintText } = args as Record<string, unknown>;
-  return (
-    typeof fieldName === 'string' &&
-    typeof fieldValue === 'string' &&
-    typeof hintText === 'string' &&
-    Number.isInteger(maxLength) &&
-    Number.isInteger(minLength)
-  );
+  if (typeof fieldName !== 'string' || !Number.isInteger(maxLength) || !Number.isInteger(minLength)) return undefined;
+  return {
+    fieldName,
+    fieldValue: typeof fieldValue === 'string' ? fieldValue : '',
+    maxLength: maxLength as number,
+    minLength: minLength as number,
+    hintText: typeof hintText === 'string' ? hintText : '',
+  };
 }
 
 /**
