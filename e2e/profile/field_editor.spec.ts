@@ -134,3 +134,40 @@ test('reached by its address alone, the editor is no dead end', async ({ page })
   await expect(page).toHaveURL(/\/$/, { timeout: 10_000 });
   await expect(page.getByTestId('modify-field-page')).toHaveCount(0);
 });
+
+test('the caret is ours: coral red, 2 wide, where the text ends', async ({ page }) => {
+  await openFieldEditor(page, '修改昵称', 'value=Tom');
+  await expect(page.getByTestId('text-field-caret')).toHaveCount(0);
+  const input = fieldInput(page);
+  await input.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type('你好');
+  const caret = page.getByTestId('text-field-caret');
+  await expect(caret).toBeVisible();
+  const caretBox = await box(caret);
+  expect(caretBox.width).toBe(2);
+  expect(await stylesOf(caret, ['background-color'])).toEqual({ 'background-color': 'rgb(245, 75, 100)' });
+  // behind "Tom你好": the caret's right edge is where the last character ends
+  const textEnd = await input.evaluate((el) => {
+    const range = document.createElement('span');
+    range.style.font = getComputedStyle(el).font;
+    range.textContent = 'Tom你好';
+    document.body.appendChild(range);
+    const width = range.getBoundingClientRect().width;
+    range.remove();
+    return el.getBoundingClientRect().left + width;
+  });
+  expect(Math.abs(caretBox.x + 1 - textEnd)).toBeLessThanOrEqual(1.5);
+  const fieldBox = await box(input);
+  expect(caretBox.y).toBeGreaterThanOrEqual(fieldBox.y);
+  expect(caretBox.y + caretBox.height).toBeLessThanOrEqual(fieldBox.y + fieldBox.height);
+  await snap(page, 'field-editor-caret');
+
+  // a range shows the selection, not the caret; leaving the field takes the caret away
+  await page.keyboard.press('Shift+ArrowLeft');
+  await expect(caret).toHaveCount(0);
+  await page.keyboard.press('ArrowRight');
+  await expect(caret).toBeVisible();
+  await page.mouse.click(187, 500);
+  await expect(caret).toHaveCount(0);
+});

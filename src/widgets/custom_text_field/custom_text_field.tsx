@@ -15,6 +15,7 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import styles from './custom_text_field.module.css';
 import { lengthLimitingFormatter, type TextInputFormatter } from './length_limiting_formatter';
 import { TextEditingController } from './text_editing_controller';
+import { useCustomCaret } from './use_custom_caret';
 import { useEditingCore } from './use_editing_core';
 import { useSelectionToolbar } from './use_selection_toolbar';
 
@@ -69,6 +70,7 @@ export function CustomTextField({
   );
   const core = useEditingCore(ref, controller, formatters, onChanged);
   useAutoHeight(ref, controller, maxLines);
+  const caret = useCustomCaret(ref, controller);
   const toolbar = useSelectionToolbar(ref, controller, core);
   return (
     <div className={styles.field}>
@@ -84,6 +86,7 @@ export function CustomTextField({
         spellCheck
         data-testid={testId}
       />
+      {caret ? <span key={caret.key} className={styles.caret} style={caret.style} data-testid="text-field-caret" /> : null}
       {toolbar}
     </div>
   );
