@@ -1,30 +1,29 @@
 import { characterCount, graphemes, takeCharacters } from './characters';
-import { clampSelection, collapsedAt, type TextEditingValue } from './text_editing_value';
+import { clampSelection, collapsedAt, selectionEnd, type TextEditingValue } from './text_editing_value';
 
 /** Turns the value an edit would produce into the value the field accepts. */
 export type TextInputFormatter = (oldValue: TextEditingValue, newValue: TextEditingValue) => TextEditingValue;
 
 /**
  * The characters an edit put in, as whole characters: what lies between the longest common start
- * and end of the old and new texts.
+ * and end of the old and new texts. The caret sits behind what was put in, which settles where a
+ * character went when the text repeats it ("aa" → "aaa").
  */
-function insertedRange(oldText: string, newText: string): { start: number; end: number } {
+function insertedRange(oldText: string, newText: string, caret: number): { start: number; end: number } {
   const chars = graphemes(newText);
+  let end = newText.length;
+  let oldEnd = oldText.length;
+  let last = chars.length - 1;
+  while (last >= 0 && chars[last].index >= caret && oldText.endsWith(chars[last].segment, oldEnd)) {
+    end -= chars[last].segment.length;
+    oldEnd -= chars[last].segment.length;
+    last -= 1;
+  }
   let start = 0;
   let first = 0;
-  while (first < chars.length && oldText.startsWith(chars[first].segment, start)) {
+  while (first <= last && start + chars[first].segment.length <= oldEnd && oldText.startsWith(chars[first].segment, start)) {
     start += chars[first].segment.length;
     first += 1;
-  }
-  let end = newText.length;
-  let last = chars.length - 1;
-  let oldEnd = oldText.length;
-  while (last >= first && oldEnd - chars[last].segment.length >= start) {
-    const { segment } = chars[last];
-    if (oldText.slice(oldEnd - segment.length, oldEnd) !== segment) break;
-    end -= segment.length;
-    oldEnd -= segment.length;
-    last -= 1;
   }
   return { start, end };
 }
@@ -37,7 +36,7 @@ function insertedRange(oldText: string, newText: string): { start: number; end: 
 export function lengthLimitingFormatter(maxLength: number): TextInputFormatter {
   return (oldValue, newValue) => {
     if (maxLength <= 0 || characterCount(newValue.text) <= maxLength) return newValue;
-    const { start, end } = insertedRange(oldValue.text, newValue.text);
+    const { start, end } = insertedRange(oldValue.text, newValue.text, selectionEnd(newValue.selection));
     const before = newValue.text.slice(0, start);
     const after = newValue.text.slice(end);
     const room = maxLength - characterCount(before) - characterCount(after);
