@@ -1,24 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 
-import { showToast } from '@/application/toast/toast_store';
-
 import { measureOffsets } from './caret_geometry';
-import { clipboardAccess, clipboardAccessNow, readClipboard, writeClipboard } from './clipboard_access';
+import { clipboardAccess, clipboardAccessNow } from './clipboard_access';
 import { safeAreaInsets } from './safe_area_insets';
-import {
-  insertNewline,
-  replaceSelection,
-  selectAll,
-  selectAroundCaret,
-  selectedText,
-  toolbarEntries,
-  toolbarLabels,
-  type ClipboardAccess,
-  type ToolbarEntryKind,
-} from './selection_actions';
+import { toolbarEntries, toolbarLabels, type ClipboardAccess } from './selection_actions';
 import { SelectionToolbar, type ToolbarEntry } from './selection_toolbar';
+import { toolbarActions } from './toolbar_actions';
 import type { TextEditingController } from './text_editing_controller';
-import { collapsedAt, isCollapsed, selectionEnd, selectionStart, type TextEditingValue } from './text_editing_value';
+import { isCollapsed, selectionEnd, selectionStart, type TextEditingValue } from './text_editing_value';
 import { toolbarAnchor, type ToolbarAnchor } from './toolbar_placement';
 import type { EditingCore } from './use_editing_core';
 
@@ -29,7 +18,6 @@ const touchSlop = 10;
 const keyboardWindowMs = 300;
 /** A selection the platform's handles are still dragging settles for this long first. */
 const settleMs = 200;
-const clipboardRefused = '无法使用剪贴板';
 
 function anchorFor(element: HTMLTextAreaElement, value: TextEditingValue): ToolbarAnchor {
   const { selection } = value;
@@ -200,42 +188,7 @@ export function useSelectionToolbar(
 
   if (!shown || !anchor) return null;
 
-  const actions: Record<ToolbarEntryKind, () => void> = {
-    cut: () => {
-      const cutFrom = controller.value;
-      hide();
-      void writeClipboard(selectedText(cutFrom)).then((written) => {
-        if (written) core.edit(replaceSelection(cutFrom, ''));
-        else showToast(clipboardRefused);
-      });
-    },
-    copy: () => {
-      const copied = controller.value;
-      hide();
-      void writeClipboard(selectedText(copied)).then((written) => {
-        if (written) controller.value = { text: copied.text, selection: collapsedAt(selectionEnd(copied.selection)) };
-        else showToast(clipboardRefused);
-      });
-    },
-    paste: () => {
-      hide();
-      void readClipboard().then((text) => {
-        if (text === undefined) showToast(clipboardRefused);
-        else core.edit(replaceSelection(controller.value, text));
-      });
-    },
-    // these two keep the bar: it follows the new selection
-    select: () => {
-      controller.value = selectAroundCaret(controller.value);
-    },
-    selectAll: () => {
-      controller.value = selectAll(controller.value);
-    },
-    newline: () => {
-      hide();
-      core.edit(insertNewline(controller.value));
-    },
-  };
+  const actions = toolbarActions(controller, core, hide);
   const entries: ToolbarEntry[] = toolbarEntries(value, clipboard).map((kind) => ({
     label: toolbarLabels[kind],
     onPress: actions[kind],
