@@ -9,6 +9,7 @@ import { ExchangePage } from '@/pages/exchange/page';
 import { MessagePage } from '@/pages/message/page';
 import { ReadPage } from '@/pages/read/page';
 import { galleryRoutes } from '@/widgets/gallery/gallery_route';
+import { ModifyFieldScreen } from '@/widgets/modify_page/modify_field_screen';
 import type { Page } from '@/framework/page';
 
 import type { RouteDefinition } from './routers';
@@ -25,5 +26,6 @@ export const routeTable: readonly Omit<RouteDefinition, 'compiled'>[] = [
   { pattern: '/exchange', page: ExchangePage as Page<unknown> },
   { pattern: '/message', page: MessagePage as Page<unknown> },
   { pattern: '/read/:bookId', page: ReadPage as Page<unknown> },
+  { pattern: '/edit_user/:field', screen: (context) => <ModifyFieldScreen {...context} /> },
   ...galleryRoutes,
 ];

@@ -6,6 +6,7 @@ import { ThemedAppBar } from '@/widgets/themed_app_bar/themed_app_bar';
 
 import { AppBarsSection } from './sections/app_bars_section';
 import { ButtonsSection } from './sections/buttons_section';
+import { FieldEditorSection } from './sections/field_editor_section';
 import { ImageLab } from './sections/image_lab';
 import { ImagesSection } from './sections/images_section';
 import { KeepAliveDemo } from './sections/keep_alive_demo';
@@ -13,6 +14,7 @@ import { MemoryBench } from './sections/memory_bench';
 import { NavigationSection } from './sections/navigation_section';
 import { PagesSection } from './sections/pages_section';
 import { PlaceholdersSection } from './sections/placeholders_section';
+import { TextFieldSection } from './sections/text_field_section';
 
 export interface WidgetGalleryProps {
   readonly section: string;
@@ -24,6 +26,7 @@ function overview(navigation: PageNavigation): ReactNode {
   return (
     <>
       <PagesSection navigation={navigation} />
+      <FieldEditorSection query={{}} />
       <AppBarsSection />
       <ButtonsSection />
       <PlaceholdersSection />
@@ -51,6 +54,10 @@ function sectionView(section: string, query: WidgetGalleryProps['query'], naviga
       return <MemoryBench query={query} />;
     case 'keep_alive':
       return <KeepAliveDemo />;
+    case 'field_editor':
+      return <FieldEditorSection query={query} />;
+    case 'text_field':
+      return <TextFieldSection query={query} />;
     default:
       return overview(navigation);
   }
