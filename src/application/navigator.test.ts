@@ -114,4 +114,30 @@ describe('RootNavigator', () => {
     nav.navigationFor(adopted as NonNullable<typeof adopted>).pop(true);
     await expect(second).resolves.toBe(true);
   });
+
+  it('a screen left without an explicit pop hands back what its leave result says', async () => {
+    const nav = new RootNavigator();
+    const { router, calls } = fakeRouter();
+    nav.attach(router);
+    nav.claim('/');
+    let text = 'first';
+    const leave = async (how: (entry: ReturnType<RootNavigator['claim']>) => void | Promise<unknown>) => {
+      const opened = nav.push('/edit_user/nickname');
+      const entry = nav.claim('/edit_user/nickname');
+      nav.navigationFor(entry).setLeaveResult?.(() => text);
+      await how(entry);
+      const result = await opened;
+      nav.release(entry);
+      return result;
+    };
+    // the system back action, a swipe (the location moves back), the screen going away
+    await expect(leave(() => nav.systemBack())).resolves.toBe('first');
+    text = 'second';
+    await expect(leave(() => nav.syncWithLocation('/'))).resolves.toBe('second');
+    await expect(leave((entry) => nav.release(entry))).resolves.toBe('second');
+    // an explicit pop wins, even with nothing in it
+    await expect(leave((entry) => nav.navigationFor(entry).pop(null))).resolves.toBeNull();
+    expect(calls.filter((call) => call === 'back')).toHaveLength(2);
+    expect(nav.paths).toEqual(['/']);
+  });
 });

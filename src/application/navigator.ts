@@ -15,6 +15,8 @@ export interface RouteEntry {
   historyLength?: number;
   resolve(result: unknown): void;
   guard?: () => boolean | Promise<boolean>;
+  /** Asked for the opener's value when the screen is left without an explicit pop. */
+  leaveResult?: () => unknown;
 }
 
 /** A dialog or sheet shown above the pages answers the system back action first. */
@@ -28,6 +30,11 @@ const instantAnimation = (baseEl: HTMLElement, opts?: { enteringEl?: HTMLElement
   createAnimation()
     .addElement(opts?.enteringEl ?? baseEl)
     .duration(0);
+
+/** A screen left without an explicit pop hands its opener what it says it would (usually nothing). */
+function settleLeft(entry: RouteEntry): void {
+  if (!entry.settled) entry.resolve(entry.leaveResult?.());
+}
 
 /**
  * The program's one navigator. Pages reach it through `Routers`; code outside any screen (the
@@ -133,7 +140,7 @@ export class RootNavigator {
     if (index < 0 || index === this.entries.length - 1) return;
     const left = this.entries.slice(index + 1);
     this.entries = this.entries.slice(0, index + 1);
-    for (const entry of left) entry.resolve(undefined);
+    for (const entry of left) settleLeft(entry);
     // shown again: the entries the window keeps ahead of it are not this screen's own
     this.entries[index].historyLength = historyLength();
     this.changed();
@@ -141,7 +148,7 @@ export class RootNavigator {
 
   /** The page is gone (popped, swiped back or replaced): its opener gets nothing unless it was told. */
   release(entry: RouteEntry): void {
-    entry.resolve(undefined);
+    settleLeft(entry);
     if (!this.entries.includes(entry)) return;
     this.entries = this.entries.filter((e) => e !== entry);
     this.changed();
@@ -151,6 +158,9 @@ export class RootNavigator {
     return {
       pop: (result) => this.pop(entry, result),
       maybePop: () => this.maybePop(entry),
+      setLeaveResult: (provider) => {
+        entry.leaveResult = provider;
+      },
     };
   }
 
@@ -171,7 +181,7 @@ export class RootNavigator {
   async maybePop(entry: RouteEntry): Promise<boolean> {
     const allowed = entry.guard ? await entry.guard() : true;
     if (!allowed || this.entries.indexOf(entry) <= 0) return false;
-    this.pop(entry);
+    this.pop(entry, entry.leaveResult?.());
     return true;
   }
 

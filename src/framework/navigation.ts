@@ -4,6 +4,11 @@ export interface PageNavigation {
   pop(result?: unknown): void;
   /** Closes the page as the back control or the system back action would: the page's guard decides. */
   maybePop(): Promise<boolean>;
+  /**
+   * What the opener receives when the screen is left without an explicit `pop` (its back control
+   * through `maybePop`, the system back action, a swipe): a field editor hands back its edit then.
+   */
+  setLeaveResult?(provider: (() => unknown) | undefined): void;
 }
 
 export const detachedNavigation: PageNavigation = {

@@ -7,6 +7,7 @@ import { CustomerServicePage } from '@/pages/customer_service/page';
 import { EditUserInfoPage } from '@/pages/edit_user/page';
 import { ClipAvatarPage } from '@/pages/clip_avatar/page';
 import { galleryRoutes } from '@/widgets/gallery/gallery_route';
+import { ModifyFieldScreen } from '@/widgets/modify_page/modify_field_screen';
 import type { Page } from '@/framework/page';
 
 import type { RouteDefinition } from './routers';
@@ -21,5 +22,6 @@ export const routeTable: readonly Omit<RouteDefinition, 'compiled'>[] = [
   { pattern: '/customer_service', page: CustomerServicePage as Page<unknown> },
   { pattern: EditUserInfoPage.routePath, page: EditUserInfoPage as Page<unknown> },
   { pattern: ClipAvatarPage.routePath, page: ClipAvatarPage as Page<unknown> },
+  { pattern: '/edit_user/:field', screen: (context) => <ModifyFieldScreen {...context} /> },
   ...galleryRoutes,
 ];

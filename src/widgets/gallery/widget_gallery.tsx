@@ -6,6 +6,7 @@ import { ThemedAppBar } from '@/widgets/themed_app_bar/themed_app_bar';
 
 import { AppBarsSection } from './sections/app_bars_section';
 import { ButtonsSection } from './sections/buttons_section';
+import { FieldEditorSection } from './sections/field_editor_section';
 import { ImageLab } from './sections/image_lab';
 import { ImagesSection } from './sections/images_section';
 import { KeepAliveDemo } from './sections/keep_alive_demo';
@@ -51,6 +52,8 @@ function sectionView(section: string, query: WidgetGalleryProps['query'], naviga
       return <MemoryBench query={query} />;
     case 'keep_alive':
       return <KeepAliveDemo />;
+    case 'field_editor':
+      return <FieldEditorSection query={query} />;
     default:
       return overview(navigation);
   }
