@@ -5,12 +5,12 @@ import { API } from '@/network/apis';
 import { TokenDao } from '@/user/user_dao';
 import { Routers } from '@/utils/routers';
 import { getImage, ImageSource } from '@/widgets/image_picker/get_image';
+import { pushModifyFieldPage } from '@/widgets/modify_page/push_modify_field_page';
 import { releasePickedFile } from '@/widgets/image_picker/picked_files';
 import { showAvatarSheet, showGenderSheet } from '@/widgets/picker/picker_sheet';
 import { ProgressbarAction, wrapProgressbar } from '@/widgets/progressbar_action';
 
 import { EditUserInfoAction } from './action';
-import { openFieldEditor } from './field_editor';
 import type { EditUserInfoState } from './state';
 
 type Context = EffectContext<EditUserInfoState>;
@@ -42,12 +42,12 @@ async function _reload(_action: Action, ctx: Context): Promise<void> {
 }
 
 async function _modifyNickname(_action: Action, ctx: Context): Promise<void> {
-  const value = await openFieldEditor(ctx.navigation, '/edit_user/nickname', {
+  const value = await pushModifyFieldPage('/edit_user/nickname', {
     fieldName: '昵称',
     fieldValue: ctx.state.nickname,
     maxLength: 12,
     minLength: 1,
-    hint: '记得填写昵称哦',
+    hintText: '记得填写昵称哦',
   });
   if (value === null || value === ctx.state.nickname) return;
   ctx.state.nickname = value;
@@ -55,12 +55,12 @@ async function _modifyNickname(_action: Action, ctx: Context): Promise<void> {
 }
 
 async function _modifyBio(_action: Action, ctx: Context): Promise<void> {
-  const value = await openFieldEditor(ctx.navigation, '/edit_user/desc', {
+  const value = await pushModifyFieldPage('/edit_user/desc', {
     fieldName: '个人简介',
     fieldValue: ctx.state.desc,
     maxLength: 40,
     minLength: 1,
-    hint: '填写个人简介更容易获得别人的关注哦',
+    hintText: '填写个人简介更容易获得别人的关注哦',
   });
   if (value === null || value === ctx.state.desc) return;
   ctx.state.desc = value;
