@@ -78,7 +78,9 @@ export async function recordFormParts(page: Page): Promise<void> {
     const append = FormData.prototype.append as (this: FormData, name: string, value: string | Blob, filename?: string) => void;
     FormData.prototype.append = function (this: FormData, name: string, value: string | Blob, filename?: string) {
       recorded.push({ name, value });
-      append.call(this, name, value, filename);
+      // the two-argument form only: a third argument, even undefined, asks for a file
+      if (filename === undefined) append.call(this, name, value);
+      else append.call(this, name, value, filename);
     } as typeof FormData.prototype.append;
   });
 }
