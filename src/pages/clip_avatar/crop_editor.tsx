@@ -1,6 +1,6 @@
 import 'react-easy-crop/react-easy-crop.css';
 
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 
 import type { CropRect, EditorKey } from './editor_key';
@@ -25,9 +25,14 @@ function usePictureUrl(provider: FilePictureProvider): { url: string | null; fai
       live = false;
     };
   }, [provider]);
-  const url = useMemo(() => (blob ? URL.createObjectURL(blob) : null), [blob]);
-  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
-  return { url, failed: blob === null };
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (!blob) return undefined;
+    const made = URL.createObjectURL(blob);
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [blob]);
+  return { url: blob ? url : null, failed: blob === null };
 }
 
 /** Move, pinch and turn the picture under a square frame; the effects read the result through the key. */
