@@ -76,6 +76,12 @@ test('gallery → crop turned once → shown at once → uploaded as avatar.jpeg
 
 test('camera: the chooser with capture; a JPEG confirmed unturned keeps its quarters', async ({ page, request, backend }) => {
   await recordFormParts(page);
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      const loading = document.querySelector('[data-testid="clip-loading"]');
+      if (loading?.textContent?.includes('保存中...')) document.documentElement.dataset.sawSaving = '1';
+    }).observe(document, { childList: true, subtree: true });
+  });
   await openEditUserPage(page, request, backend);
   await openAvatarSheet(page);
   const chooser = await chooserFor(page, '拍摄');
@@ -85,6 +91,9 @@ test('camera: the chooser with capture; a JPEG confirmed unturned keeps its quar
   const upload = page.waitForRequest((r) => r.url().includes(uploadPath));
   await page.getByTestId('clip-confirm').click();
   await upload;
+  // the crop ran under the "保存中..." indicator, gone once the bytes were handed back
+  expect(await page.evaluate(() => document.documentElement.dataset.sawSaving)).toBe('1');
+  await expect(page.getByTestId('clip-loading')).toHaveCount(0);
   const [file] = await sentFormParts(page);
   const facts = await pictureFacts(page, file.body);
   expect([facts.width, facts.height]).toEqual([300, 300]);
@@ -139,4 +148,29 @@ test('no file picked: "头像设置失败"; "取消" and the dimmed area open no
   await expect(page.getByText('头像设置失败')).toBeVisible();
   await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
   await expect(page.getByTestId('edit-user-page')).toBeVisible();
+});
+
+test('a picture that cannot be encoded keeps the clip page, without the indicator', async ({ page, request, backend }) => {
+  await openEditUserPage(page, request, backend);
+  await openAvatarSheet(page);
+  const chooser = await chooserFor(page, '从手机相册选择');
+  await chooser.setFiles({ name: 'a.png', mimeType: 'image/png', buffer: await quarteredPicture(page, 200, 200, 'image/png') });
+  await expect(page.locator('.reactEasyCrop_Image')).toBeVisible();
+  // the browser's encoder fails once
+  await page.evaluate(() => {
+    const toBlob = HTMLCanvasElement.prototype.toBlob;
+    HTMLCanvasElement.prototype.toBlob = function (this: HTMLCanvasElement, callback: BlobCallback) {
+      HTMLCanvasElement.prototype.toBlob = toBlob;
+      callback(null);
+    };
+  });
+  await page.getByTestId('clip-confirm').click();
+  await expect(page.getByText('图片处理失败，请重试')).toBeVisible();
+  await expect(page.getByTestId('clip-loading')).toHaveCount(0);
+  await expect(clipPage(page)).toBeVisible();
+  expect(await backend.requests(uploadPath)).toHaveLength(0);
+  // the second try goes through
+  await page.getByTestId('clip-confirm').click();
+  await expect(clipPage(page)).toHaveCount(0);
+  await expect(avatar(page).getByTestId('avatar-local-picture')).toBeVisible();
 });

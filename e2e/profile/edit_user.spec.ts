@@ -1,4 +1,5 @@
 import { expect, snap, test } from '../support/fixtures';
+import { openMainPage } from '../home/home_support';
 import { box, stylesOf } from '../widgets/gallery';
 
 import {
@@ -189,9 +190,18 @@ test('a refused submit says so and keeps the edited values', async ({ page, requ
   await expect(rowValue(page, 'nickname')).toHaveText('小林');
 });
 
-test('a profile that does not load offers a retry instead of empty fields', async ({ page, request, backend }) => {
-  await backend.fault({ path: profilePath, httpStatus: 500, times: 1 });
-  await openEditUserPage(page, request, backend);
+test('the load runs under an overlay over the app bar too; a failed load offers a retry', async ({ page, request, backend }) => {
+  await backend.fault({ path: profilePath, httpStatus: 500, delayMs: 1500, times: 1 });
+  await openMainPage(page, request, backend);
+  await page.evaluate(() => void window.__taverin?.push('/edit_user_info/0'));
+  const overlay = page.getByTestId('progress-overlay');
+  await expect(overlay).toBeVisible();
+  const covered = await box(overlay);
+  expect([covered.y, covered.height]).toEqual([0, 667]);
+  // the back arrow lies under the overlay while the profile loads
+  await page.getByTestId('edit-user-page').getByTestId('app-bar-back').click({ force: true });
+  await expect(page.getByTestId('edit-user-page')).toBeVisible();
+
   await expect(page.getByText('加载失败')).toBeVisible();
   await expect(submitButton(page)).toHaveCount(0);
   await page.getByText('刷新试试').click();
