@@ -174,3 +174,11 @@ test('a picture that cannot be encoded keeps the clip page, without the indicato
   await expect(clipPage(page)).toHaveCount(0);
   await expect(avatar(page).getByTestId('avatar-local-picture')).toBeVisible();
 });
+
+test('reached by its address alone, the clip page says it has no picture and "取消" leaves it', async ({ page }) => {
+  await page.goto(`/profile/clip_avatar/${encodeURIComponent('web-picked/9/gone.png')}`);
+  await expect(page.getByTestId('clip-read-failed')).toHaveText('图片读取失败');
+  await page.getByTestId('clip-cancel').click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(clipPage(page)).toHaveCount(0);
+});

@@ -1,6 +1,7 @@
 import { showToast } from '@/application/toast/toast_store';
 import { Lifecycle, type Action } from '@/framework/action';
 import type { EffectContext, EffectTable } from '@/framework/store';
+import { closeScreen } from '@/utils/close_screen';
 
 import { ClipAvatarAction } from './action';
 import { editImage, type EditOptions } from './edit_image';
@@ -25,7 +26,7 @@ function _rotate(_action: Action, ctx: Context): void {
 }
 
 async function _cancel(_action: Action, ctx: Context): Promise<void> {
-  ctx.navigation.pop(null);
+  closeScreen(ctx.navigation, null);
   await showSystemBars();
 }
 
@@ -54,7 +55,7 @@ async function _crop(ctx: Context): Promise<void> {
     return;
   }
   hideLoading(loading);
-  ctx.navigation.pop(bytes);
+  closeScreen(ctx.navigation, bytes);
   await showSystemBars();
 }
 

@@ -3,6 +3,7 @@ import { createAction, Lifecycle, type Action } from '@/framework/action';
 import type { EffectContext, EffectTable } from '@/framework/store';
 import { API } from '@/network/apis';
 import { TokenDao } from '@/user/user_dao';
+import { closeScreen } from '@/utils/close_screen';
 import { Routers } from '@/utils/routers';
 import { getImage, ImageSource } from '@/widgets/image_picker/get_image';
 import { pushModifyFieldPage } from '@/widgets/modify_page/push_modify_field_page';
@@ -134,7 +135,7 @@ async function _updateProfile(_action: Action, ctx: Context): Promise<void> {
     showToast('资料更新成功');
     const passport = await API.getUserProfile();
     if (passport) new TokenDao().savePassport(passport);
-    ctx.navigation.pop();
+    closeScreen(ctx.navigation);
   });
 }
 
