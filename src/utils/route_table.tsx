@@ -8,6 +8,8 @@ import { SettingPage } from '@/pages/setting/page';
 import { ExchangePage } from '@/pages/exchange/page';
 import { MessagePage } from '@/pages/message/page';
 import { ReadPage } from '@/pages/read/page';
+import { EditUserInfoPage } from '@/pages/edit_user/page';
+import { ClipAvatarPage } from '@/pages/clip_avatar/page';
 import { galleryRoutes } from '@/widgets/gallery/gallery_route';
 import { ModifyFieldScreen } from '@/widgets/modify_page/modify_field_screen';
 import type { Page } from '@/framework/page';
@@ -26,6 +28,8 @@ export const routeTable: readonly Omit<RouteDefinition, 'compiled'>[] = [
   { pattern: '/exchange', page: ExchangePage as Page<unknown> },
   { pattern: '/message', page: MessagePage as Page<unknown> },
   { pattern: '/read/:bookId', page: ReadPage as Page<unknown> },
+  { pattern: EditUserInfoPage.routePath, page: EditUserInfoPage as Page<unknown> },
+  { pattern: ClipAvatarPage.routePath, page: ClipAvatarPage as Page<unknown> },
   { pattern: '/edit_user/:field', screen: (context) => <ModifyFieldScreen {...context} /> },
   ...galleryRoutes,
 ];

@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { TAVERINNavigatorState } from '@/application/navigator';
 import type { PageNavigation } from '@/framework/navigation';
 import type { Page, RouteParams } from '@/framework/page';
+import { clipAvatarRootPath } from '@/pages/clip_avatar/clip_avatar_path';
+import { editUserInfoPath } from '@/pages/edit_user/edit_user_path';
 
 import { compilePattern, encodeParam, UnknownRouteError, type CompiledPattern } from './path_router';
 
@@ -95,11 +97,11 @@ export class Routers {
 
   /** The profile editor, always opened with "canExit" 0. */
   static navigateToEditUserInfoPage(_context?: NavContext): Promise<unknown> {
-    return Routers.push('/edit_user_info/0');
+    return Routers.push(editUserInfoPath());
   }
 
   static navigateToClipAvatarPage(_context: NavContext, path: string): Promise<unknown> {
-    return Routers.push(`/profile/clip_avatar/${encodeParam(path)}`);
+    return Routers.push(`${clipAvatarRootPath}/${encodeParam(path)}`);
   }
 
   /** The code exchange page; the setting page leads to it for a signed-in reader. */

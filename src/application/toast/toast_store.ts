@@ -29,6 +29,11 @@ export function showToast(text: string): void {
   }, toastDisplayMs);
 }
 
+/** Takes every toast off the screen at once (a loading indicator replaces them). */
+export function dismissToasts(): void {
+  if (items.length > 0) publish([]);
+}
+
 export function getToasts(): readonly ToastItem[] {
   return items;
 }

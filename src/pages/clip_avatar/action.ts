@@ -1,0 +1,5 @@
+export const ClipAvatarAction = {
+  cancel: 'ClipAvatarAction.cancel',
+  rotate: 'ClipAvatarAction.rotate',
+  save: 'ClipAvatarAction.save',
+} as const;

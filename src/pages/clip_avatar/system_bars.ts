@@ -1,0 +1,17 @@
+import { Capacitor } from '@capacitor/core';
+import { StatusBar } from '@capacitor/status-bar';
+
+function report(what: string, error: unknown): void {
+  console.log(`[clip_avatar] ${what} failed:`, error instanceof Error ? error.message : String(error));
+}
+
+/** Full screen on devices; a browser keeps its own bars. */
+export function hideSystemBars(): void {
+  if (!Capacitor.isNativePlatform()) return;
+  StatusBar.hide().catch((error: unknown) => report('hiding the status bar', error));
+}
+
+export async function showSystemBars(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  await StatusBar.show().catch((error: unknown) => report('showing the status bar', error));
+}

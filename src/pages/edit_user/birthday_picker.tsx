@@ -1,0 +1,54 @@
+import { IonDatetime } from '@ionic/react';
+import { useState } from 'react';
+
+import { showModalBottomSheet, type CloseSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
+
+import styles from './birthday_picker.module.css';
+import { localDayFromIso, localIsoToday } from './date_utils';
+
+export const earliestBirthday = '1949-01-01';
+/** The picker always starts here, whatever birthday the reader has. */
+export const initialBirthday = '1990-01-01';
+
+function BirthdayWheels({ close }: { readonly close: CloseSheet<Date> }) {
+  const [value, setValue] = useState(initialBirthday);
+  const [latest] = useState(() => localIsoToday());
+  return (
+    <div className={styles.picker} data-testid="birthday-picker">
+      <div className={styles.actions}>
+        <button type="button" className={styles.cancel} onClick={() => close(null)} data-testid="birthday-cancel">
+          取消
+        </button>
+        <button
+          type="button"
+          className={styles.confirm}
+          onClick={() => close(localDayFromIso(value))}
+          data-testid="birthday-confirm"
+        >
+          确定
+        </button>
+      </div>
+      <IonDatetime
+        className={styles.wheels}
+        presentation="date"
+        preferWheel
+        locale="zh-CN"
+        min={earliestBirthday}
+        max={latest}
+        value={value}
+        onIonChange={(event) => {
+          const picked = event.detail.value;
+          if (typeof picked === 'string') setValue(picked);
+        }}
+      />
+    </div>
+  );
+}
+
+/** A day between 1949-01-01 and today, as local midnight; null when cancelled or dismissed. */
+export function showBirthdayPicker(): Promise<Date | null> {
+  return showModalBottomSheet<Date>((close) => <BirthdayWheels close={close} />, {
+    testId: 'birthday-sheet',
+    label: '选择生日',
+  });
+}

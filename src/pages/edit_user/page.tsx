@@ -1,0 +1,18 @@
+import { definePage } from '@/framework/page';
+
+import { editUserInfoPath, editUserInfoRoutePath } from './edit_user_path';
+import { buildEffect } from './effect';
+import { buildReducer } from './reducer';
+import { initState, type EditUserInfoState } from './state';
+import { buildView } from './view';
+
+export const EditUserInfoPage = Object.assign(
+  definePage<EditUserInfoState>({
+    name: 'EditUserInfoPage',
+    initState,
+    reducer: buildReducer(),
+    effect: buildEffect(),
+    view: buildView,
+  }),
+  { routePath: editUserInfoRoutePath, getPath: editUserInfoPath },
+);
