@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { DataStore } from './db/data_store';
 import type { Repos } from './repo/repos';
 import { Recommender } from './services/recommender';
+import { RequestLimits } from './services/request_limits';
 import { SmsCodes } from './services/sms_codes';
 import { SERVER_ROOT, type Settings } from './settings';
 import { TestState } from './test_control/test_state';
@@ -23,6 +24,8 @@ export interface AppContext {
   store: DataStore;
   repos(): Repos;
   sms: SmsCodes;
+  /** Request counters per client, reader and overall; emptied by a test reset. */
+  limits: RequestLimits;
   recommender: Recommender;
   testState: TestState;
   paths: AppPaths;
@@ -46,6 +49,7 @@ export function createAppContext(settings: Settings, store: DataStore, now: () =
     store,
     repos: () => store.repos,
     sms: new SmsCodes(settings.smsCode),
+    limits: new RequestLimits(now),
     recommender: new Recommender(() => store.repos.posts.visibleIds()),
     testState: new TestState(),
     paths: appPaths(settings.dataDir),
