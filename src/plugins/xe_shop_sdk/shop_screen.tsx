@@ -28,7 +28,10 @@ function readableTitle(frame: HTMLIFrameElement): string {
  * of nobody's, and can neither be addressed nor reach the app.
  */
 export function shopSandbox(url: string, appOrigin: string = window.location.origin): string {
-  const sameOrigin = new URL(url, appOrigin).origin === appOrigin;
+  // compared by scheme and host: URL gives the origin "null" for capacitor:// addresses
+  const shop = new URL(url, appOrigin);
+  const app = new URL(appOrigin);
+  const sameOrigin = shop.protocol === app.protocol && shop.host === app.host;
   return sameOrigin ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin';
 }
 
