@@ -186,7 +186,7 @@ const readerCases: ReaderCase[] = [
 // an operation that threw instead of answering would fail the property itself
 const readerTallies = new Map<string, { readable: number; broken: number }>();
 // a long run: PROPERTY_RUNS=20000 npx vitest run src/network/apis.test.ts (prints the figures)
-const longRuns = Number(process.env.PROPERTY_RUNS ?? 0);
+const longRuns = Number((import.meta.env as Record<string, unknown>).PROPERTY_RUNS ?? 0);
 const readerRuns = longRuns > 0 ? longRuns : 100;
 afterAll(() => {
   if (longRuns > 0) console.log(`catalogue readers, ${readerRuns} answers each:\n${JSON.stringify(Object.fromEntries(readerTallies), null, 1)}`);

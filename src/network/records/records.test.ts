@@ -97,7 +97,7 @@ interface Tally {
 }
 const tallies = new Map<string, Tally>();
 // a long run: PROPERTY_RUNS=20000 npx vitest run src/network/records (prints the figures)
-const longRuns = Number(process.env.PROPERTY_RUNS ?? 0);
+const longRuns = Number((import.meta.env as Record<string, unknown>).PROPERTY_RUNS ?? 0);
 const numRuns = longRuns > 0 ? longRuns : 300;
 
 afterAll(() => {
