@@ -257,6 +257,7 @@ describe('the catalogue unwraps', () => {
       expect(tally.readable).toBeGreaterThan(readerRuns / 5);
       expect(tally.broken).toBeGreaterThan(readerRuns / 10);
     },
+    longRuns > 0 ? 0 : undefined,
   );
 
   it.each<[string, Call, JsonValue, unknown]>([

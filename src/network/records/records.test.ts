@@ -133,6 +133,7 @@ describe('every record reader', () => {
       expect(tally.readable).toBeGreaterThan(numRuns / 3);
       expect(tally.broken).toBeGreaterThan(numRuns / 10);
     },
+    longRuns > 0 ? 0 : undefined,
   );
 });
 
