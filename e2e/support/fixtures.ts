@@ -23,6 +23,14 @@ export interface ConsoleRecord {
   secrets: string[];
 }
 
+const violationTag = '[csp-violation]';
+
+/**
+ * Violations that are the policy refusing hostile server content, not a fault of the app: Chromium
+ * reports every inline handler in markup the sanitiser parses (in an inert document, where none runs).
+ */
+const refusedServerContent = /^\[csp-violation\] script-src-attr \S*sanitize_html/;
+
 function secretsOf(value: unknown): string[] {
   if (typeof value !== 'object' || value === null) return [];
   const record = value as Record<string, unknown>;
@@ -80,6 +88,14 @@ export const test = base.extend<{ backend: Backend; consoleWatch: void }>({
     async ({ page }, use, testInfo) => {
       const lines: string[] = [];
       const secrets = new Set<string>();
+      // in every document, frames included: what was refused, and by whose code
+      await page.addInitScript((tag) => {
+        document.addEventListener(
+          'securitypolicyviolation',
+          (event) => console.warn(`${tag} ${event.effectiveDirective} ${event.sourceFile} ${event.blockedURI}`),
+          true,
+        );
+      }, violationTag);
       page.on('console', (message) => lines.push(message.text()));
       page.on('pageerror', (error) => lines.push(String(error)));
       page.on('request', (sent) => {
@@ -98,7 +114,7 @@ export const test = base.extend<{ backend: Backend; consoleWatch: void }>({
       mkdirSync(consoleLogDir, { recursive: true });
       const record: ConsoleRecord = { test: testInfo.titlePath.join(' › '), lines, secrets: [...secrets] };
       appendFileSync(join(consoleLogDir, `${testInfo.workerIndex}.jsonl`), `${JSON.stringify(record)}\n`);
-      const violations = lines.filter((line) => line.includes('Content Security Policy'));
+      const violations = lines.filter((line) => line.startsWith(violationTag) && !refusedServerContent.test(line));
       if (!testInfo.annotations.some((note) => note.type === expectsPolicyViolation.type)) {
         expect(violations, 'content security policy violations').toEqual([]);
       }
