@@ -17,6 +17,12 @@ export default defineConfig({
   fullyParallel: false,
   retries: 0,
   reporter: [['list']],
+  globalSetup: './e2e/support/global_setup.ts',
+  projects: [
+    { name: 'app', testMatch: /.*\.spec\.ts/ },
+    // after everything else: the console of every test and the back end's output hold no credential
+    { name: 'log-scan', testMatch: /.*\.scan\.ts/, dependencies: ['app'] },
+  ],
   use: {
     baseURL: `http://127.0.0.1:${appPort}`,
     viewport: { width: 375, height: 667 },
@@ -42,7 +48,8 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'npm --prefix server start',
+      // its output is kept for the log scan
+      command: `mkdir -p test-results && npm --prefix server start > test-results/server-output-${serverPort}.log 2>&1`,
       url: `http://127.0.0.1:${serverPort}/api/reading/getConfig`,
       // a server already on the port may be an older checkout's: refuse it rather than test against it
       reuseExistingServer: false,

@@ -5,8 +5,10 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 
 import { checkProductionEnv } from './scripts/check_env.ts';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 
-const proxiedPrefixes = ['/api', '/static', '/agreements', '/shop'];
+// The agreement pages and the shop are not proxied: they are loaded from the back end's own origin.
+const proxiedPrefixes = ['/api', '/static'];
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), '');
@@ -19,7 +21,7 @@ export default defineConfig(({ mode, command }) => {
     version: string;
   };
   return {
-    plugins: [react()],
+    plugins: [react(), contentSecurityPolicyPlugin(env)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     server: { host: '127.0.0.1', port: Number(env.APP_PORT || 5173), strictPort: true, proxy },

@@ -9,4 +9,5 @@ interface ImportMetaEnv {
   readonly VITE_XE_CLIENT_ID?: string;
   readonly VITE_XE_APP_ID?: string;
   readonly VITE_TEST_HOOKS?: string;
+  readonly VITE_PICTURE_HOSTS?: string;
 }

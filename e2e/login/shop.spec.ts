@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, presetPreferences, snap, test, type Backend } from '../support/fixtures';
+import { expect, presetPreferences, serverUrl, snap, test, type Backend } from '../support/fixtures';
 
 import { openLoginPage, signIn, storedPreference, xeShopCalls } from './login_support';
 
@@ -35,7 +35,8 @@ test('shop mode: after sign-in the shop opens with the token handed over first',
         shareIconImageName: null,
       },
     },
-    { method: 'open', args: { url: '/shop/' } },
+    // the shop is served from an origin of its own, as in production
+    { method: 'open', args: { url: `${serverUrl}/shop/` } },
   ]);
   await expect(page.getByTestId('xe-shop-bar')).toHaveCSS('background-color', 'rgb(251, 251, 253)');
 

@@ -28,7 +28,7 @@ test('"errcode" 5 with a message: one toast with it, code 5, no data', async ({ 
   expect(await call(page, 'loadRecommends', '0')).toBeUndefined();
 });
 
-test('"code" 401 in an HTTP 200 answer: "登录过期", then the message, and the login page opens', async ({
+test('"code" 401 in an HTTP 200 answer: one "登录过期" toast, and the login page opens', async ({
   page,
   backend,
 }) => {
@@ -37,7 +37,7 @@ test('"code" 401 in an HTTP 200 answer: "登录过期", then the message, and th
   const envelope = await request(page, feedList);
   expect(envelope?.code).toBe(401);
   expect(envelope?.message).toBe('请先登录');
-  await expect.poll(() => page.getByTestId('toast').allTextContents()).toEqual(['登录过期', '请先登录']);
+  await expectToasts(page, ['登录过期']);
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByTestId('login-page')).toBeVisible();
   await snap(page, 'network-expired-login');
@@ -69,19 +69,18 @@ test('with the network down: no code, "网络错误", one toast', async ({ page,
   await snap(page, 'network-offline-toast');
 });
 
-test('a JSON array body gives no envelope and no toast', async ({ page, backend }) => {
+test('a JSON array body fails like an unreadable one: "网络错误" once per request', async ({ page, backend }) => {
   await openHarness(page);
-  await backend.fault({ path: feedList, jsonArray: true });
-  expect(await request(page, feedList)).toBeNull();
-  expect(await call(page, 'loadRecommends', '0')).toBeUndefined();
-  await expectToasts(page, []);
+  await backend.fault({ path: feedList, jsonArray: true, times: 1 });
+  expect(await request(page, feedList)).toEqual({ message: '网络错误' });
+  await expectToasts(page, ['网络错误']);
 });
 
 test('a body that is not JSON fails the request with a toast', async ({ page, backend }) => {
   await openHarness(page);
   await backend.fault({ path: feedList, notJson: true });
   expect(await request(page, feedList)).toEqual({ message: '网络错误' });
-  await expectToasts(page, ['服务器返回的数据无法识别']);
+  await expectToasts(page, ['网络错误']);
 });
 
 test('an answer slower than the deadline fails as timed out', async ({ page, backend }) => {

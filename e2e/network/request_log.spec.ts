@@ -2,7 +2,7 @@ import { expect, smsCode, test } from '../support/fixtures';
 
 import { call, openHarness, signInThroughApi } from './network_support';
 
-test('no credential reaches the console: token, shop tokens and the verification code are masked', async ({
+test('a release build logs each request as method, address and status only, with the number masked', async ({
   page,
 }) => {
   const lines: string[] = [];
@@ -12,16 +12,22 @@ test('no credential reaches the console: token, shop tokens and the verification
   await call(page, 'getUserProfile');
   await call(page, 'updateUserProfile', '', '', '改个简介', '', 1);
 
-  const secrets = [account.token, account.passport.tokenValue, smsCode];
+  const secrets = [account.token, account.passport.tokenValue, smsCode, '13900006666'];
   for (const secret of secrets) expect(secret).toBeTruthy();
   const text = lines.join('\n');
   for (const secret of secrets) expect(text).not.toContain(secret as string);
-  // the request log masks the shop token's name as well (the account's own log line may name it)
-  const requestLog = lines.filter((line) => line.startsWith('[axios]')).join('\n');
-  expect(requestLog).not.toContain(account.passport.tokenKey as string);
-  // the log is there, with the masked places
-  expect(text).toContain('[axios] --> POST /api/reading/quickLogin');
-  expect(text).toContain('"code":"***"');
-  expect(text).toContain('Authorization: ***');
-  expect(text).toContain('"token":"***"');
+  const requestLog = lines.filter((line) => line.startsWith('[axios]'));
+  expect(requestLog).toEqual(
+    expect.arrayContaining([
+      '[axios] --> GET /api/reading/sendSms?tel=139****6666',
+      '[axios] <-- 200 GET /api/reading/sendSms?tel=139****6666',
+      '[axios] --> POST /api/reading/quickLogin',
+      '[axios] <-- 200 POST /api/reading/quickLogin',
+      '[axios] <-- 200 POST /api/reading/passport/update',
+    ]),
+  );
+  // no headers, no bodies: not even the brief the reader just wrote
+  expect(requestLog.every((line) => /^\[axios\] (-->|<--) /.test(line))).toBe(true);
+  expect(text).not.toContain('改个简介');
+  expect(text).not.toContain('Authorization');
 });

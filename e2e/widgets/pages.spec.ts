@@ -1,4 +1,4 @@
-import { expect, snap, test } from '../support/fixtures';
+import { expect, serverUrl, snap, test } from '../support/fixtures';
 
 import { box, isLoadedPicture, openGallery } from './gallery';
 
@@ -13,7 +13,7 @@ test('the privacy licence: its title, a white cover until the document is in, th
   await expect(cover.getByText('加载中')).toBeVisible();
   await snap(page, 'widgets-licence-loading');
   const web = licence.getByTestId('licence-web-view');
-  await expect(web).toHaveAttribute('src', '/agreements/privacy');
+  await expect(web).toHaveAttribute('src', `${serverUrl}/agreements/privacy`);
   await expect(cover).toHaveCount(0, { timeout: 10_000 });
   const documentInFrame = page.frameLocator('[data-testid="licence-web-view"]');
   await expect(documentInFrame.getByRole('heading', { name: '塔芙林隐私协议' })).toBeVisible();

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -6,6 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { AppContext } from './app_context';
 import { registerCors } from './http/cors';
 import { registerErrorHandling } from './http/error_handling';
+import { registerSecurityHeaders } from './http/security_headers';
 import { registerAuthorRoutes } from './routes/author_routes';
 import { registerConfigRoutes } from './routes/config_routes';
 import { registerFeedActionRoutes } from './routes/feed_action_routes';
@@ -41,9 +43,30 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
   for (const dir of [context.paths.uploadDir, context.paths.seedPictureDir, context.paths.genCacheDir]) {
     fs.mkdirSync(dir, { recursive: true });
   }
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES, trustProxy: false });
+  const { settings } = context;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    trustProxy: settings.trustProxy,
+    serverFactory: (handler) => {
+      // A client that stops sending, or sends its body a byte at a time, is cut off. Node only
+      // watches for overdue requests when the server is created with the limit, and only as often
+      // as the checking interval (30 s unless told).
+      const server = http.createServer(
+        {
+          requestTimeout: settings.requestTimeoutMs,
+          connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs),
+        },
+        handler,
+      );
+      server.setTimeout(settings.connectionTimeoutMs);
+      return server;
+    },
+  });
   registerErrorHandling(app);
-  await registerCors(app, context.settings.allowedOrigins);
+  await registerSecurityHeaders(app);
+  await registerCors(app, settings.allowedOrigins);
+  await context.limits.register(app);
   registerFaultHooks(app, context);
   if (context.settings.logRequests) registerRequestLog(app);
   registerFormBodies(app);

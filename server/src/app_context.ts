@@ -5,6 +5,7 @@ import { FeedAnswers } from './present/feed_answers';
 import { VersionedCache } from './present/versioned_cache';
 import type { Repos } from './repo/repos';
 import { Recommender } from './services/recommender';
+import { RequestLimits } from './services/request_limits';
 import { SmsCodes } from './services/sms_codes';
 import { SERVER_ROOT, type Settings } from './settings';
 import { TestState } from './test_control/test_state';
@@ -25,6 +26,8 @@ export interface AppContext {
   store: DataStore;
   repos(): Repos;
   sms: SmsCodes;
+  /** Request counters per client, reader and overall; emptied by a test reset. */
+  limits: RequestLimits;
   recommender: Recommender;
   /** Answers built from the tables once per content version, for the busiest lists. */
   answers: { feeds: FeedAnswers; home: VersionedCache<Buffer> };
@@ -50,6 +53,7 @@ export function createAppContext(settings: Settings, store: DataStore, now: () =
     store,
     repos: () => store.repos,
     sms: new SmsCodes(settings.smsCode),
+    limits: new RequestLimits(now),
     recommender: new Recommender(() => store.repos.posts.visibleIds(), now),
     answers: { feeds: new FeedAnswers(store), home: new VersionedCache(store) },
     testState: new TestState(),

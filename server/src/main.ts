@@ -1,6 +1,7 @@
 import { buildApp } from './app';
 import { createAppContext } from './app_context';
 import { DataStore } from './db/data_store';
+import { configureSharp } from './pictures/sharp_settings';
 import { ensureSeedPictures } from './pictures/seed_pictures';
 import { readSettings } from './settings';
 
@@ -11,6 +12,7 @@ async function main(): Promise<number> {
     return 1;
   }
   const settings = read.settings;
+  configureSharp();
   const opened = DataStore.open(settings.dbPath);
   if (!opened.ok) {
     console.error(opened.problem);

@@ -19,6 +19,15 @@ export interface Settings {
   publicBaseUrl: string | null;
   /** Print request lines to the console. */
   logRequests: boolean;
+  /**
+   * Read X-Forwarded-For/-Host/-Proto. Only a server behind a proxy that sets them may say so:
+   * anyone can send these headers to a server reached directly.
+   */
+  trustProxy: boolean;
+  /** A request must have arrived whole within this time (headers and body). */
+  requestTimeoutMs: number;
+  /** A connection on which nothing moves for this long is closed. */
+  connectionTimeoutMs: number;
 }
 
 export const SERVER_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -80,6 +89,11 @@ export function readSettings(env: Env): SettingsResult {
     testFaults: env.TEST_FAULTS === '1',
     publicBaseUrl: readPublicBaseUrl(env, problems),
     logRequests: env.LOG_REQUESTS !== '0',
+    trustProxy: env.TRUST_PROXY === '1',
+    requestTimeoutMs: readInteger(env, 'REQUEST_TIMEOUT_MS', 30_000, problems),
+    connectionTimeoutMs: readInteger(env, 'CONNECTION_TIMEOUT_MS', 15_000, problems),
   };
+  if (settings.requestTimeoutMs < 1) problems.push('REQUEST_TIMEOUT_MS must be positive');
+  if (settings.connectionTimeoutMs < 1) problems.push('CONNECTION_TIMEOUT_MS must be positive');
   return problems.length > 0 ? { ok: false, problems } : { ok: true, settings };
 }

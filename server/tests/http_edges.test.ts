@@ -86,7 +86,8 @@ describe('CORS', () => {
 describe('absolute addresses', () => {
   it.each([
     [{ host: 'localhost:5173' }, 'http://localhost:5173/static/'],
-    [{ host: '127.0.0.1:8787', 'x-forwarded-host': 'localhost:5173', 'x-forwarded-proto': 'https' }, 'https://localhost:5173/static/'],
+    // forwarded headers count only behind a trusted proxy (TRUST_PROXY=1)
+    [{ host: '127.0.0.1:8787', 'x-forwarded-host': 'evil.example', 'x-forwarded-proto': 'https' }, 'http://127.0.0.1:8787/static/'],
     [{ host: 'bad host<script>' }, 'http://127.0.0.1:8787/static/'],
   ])('are built from the request %j', async (headers, prefix) => {
     const answer = await get<{ list: { imgUrl: string[] }[] }>(server.app, `${API}/feed/list?type=1`, { ...auth(token), ...headers });

@@ -49,6 +49,9 @@ describe('passport/update', () => {
     [{ avatar: 'javascript:alert(1)' }, '头像地址无效'],
     [{ avatar: '/static/uploads/0123456789abcdef0123456789abcdef.jpg' }, '头像地址无效'],
     [{ avatar: '../../etc/passwd' }, '头像地址无效'],
+    // an address elsewhere would tell its owner whenever somebody looks at the profile
+    [{ avatar: 'https://img.example.test/pixel.png' }, '头像地址无效'],
+    [{ avatar: 'http://127.0.0.1:8787/static/seed/avatar_reader_3.jpg' }, '头像地址无效'],
   ])('refuses %j', async (body, message) => {
     const before = await profile();
     const answer = await post(server.app, `${API}/passport/update`, body, auth(token));
@@ -65,12 +68,13 @@ describe('passport/update', () => {
     expect(answer.data.gender).toBe(1);
   });
 
-  it("keeps an external avatar address and stores this server's own pictures as paths", async () => {
-    await post(server.app, `${API}/passport/update`, { avatar: 'https://img.example.test/a.png', gender: 0 }, auth(token));
-    expect((await profile()).avatar).toBe('https://img.example.test/a.png');
-    await post(server.app, `${API}/passport/update`, { avatar: 'http://other-host:9/static/seed/avatar_reader_3.jpg' }, auth(token));
-    const viaProxy = await get<Row>(server.app, `${API}/passport/get`, { ...auth(token), 'x-forwarded-host': 'proxy.test:5173' });
-    expect(viaProxy.data.avatar).toBe('http://proxy.test:5173/static/seed/avatar_reader_3.jpg');
+  it('keeps the avatar it already has, under whatever host name it was shown', async () => {
+    const shown = (await profile()).avatar as string;
+    const path = new URL(shown).pathname;
+    const again = await post(server.app, `${API}/passport/update`, { avatar: `http://other-host:9${path}`, gender: 0 }, auth(token));
+    expect(again.code).toBe(1);
+    const elsewhere = await get<Row>(server.app, `${API}/passport/get`, { ...auth(token), host: 'phone.test:8787' });
+    expect(elsewhere.data.avatar).toBe(`http://phone.test:8787${path}`);
   });
 });
 

@@ -10,7 +10,8 @@ import { startTestServer, type TestServer } from './helpers';
 let server: TestServer;
 
 beforeAll(async () => {
-  server = await startTestServer();
+  // pictures drawn to order are a test facility
+  server = await startTestServer({ TEST_FAULTS: '1' });
   fs.writeFileSync(path.join(server.dataDir, 'secret.txt'), 'outside the static folder');
   fs.writeFileSync(path.join(server.context.paths.seedPictureDir, 'cover_1.jpg'), 'pretend picture');
 });
@@ -96,7 +97,12 @@ describe('shop stand-in', () => {
     const response = await server.app.inject({ method: 'GET', url: '/shop/' });
     expect(response.statusCode).toBe(200);
     expect(response.body).toContain('<button id="shop-login" type="button">登录</button>');
-    expect(response.body).toContain("postMessage({ type: 'xe_shop_login' }, '*')");
+    expect(response.body).toContain('<script src="shop.js"></script>');
+    const script = await server.app.inject({ method: 'GET', url: '/shop/shop.js' });
+    expect(script.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    // it speaks to its host's origin only, never to any window at all
+    expect(script.body).toContain("postMessage({ type: 'xe_shop_login' }, hostOrigin)");
+    expect(script.body).not.toContain("'*'");
     const json = /<script id="shop-data" type="application\/json">(.*?)<\/script>/s.exec(response.body)?.[1] ?? '[]';
     const goods = JSON.parse(json) as { title: string; priceCents: number; cover: string }[];
     expect(goods).toHaveLength(40);

@@ -53,7 +53,10 @@ describe('common/upload', () => {
     expect(url).toMatch(new RegExp(`^http://phone\\.test:8787/static/uploads/[0-9a-f]{32}\\.${ext}$`));
     const served = await server.app.inject({ method: 'GET', url: new URL(url).pathname });
     expect(served.statusCode).toBe(200);
-    expect(served.rawPayload.equals(bytes())).toBe(true);
+    expect(served.headers['x-content-type-options']).toBe('nosniff');
+    // stored as written again, so the same pixels in the same format, not necessarily the same bytes
+    const meta = await sharp(served.rawPayload).metadata();
+    expect(meta).toMatchObject({ format: ext === 'jpg' ? 'jpeg' : 'png', width: 64, height: 64 });
   });
 
   it('lets the uploaded picture become the avatar', async () => {

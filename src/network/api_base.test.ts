@@ -67,13 +67,13 @@ describe('AHttp.request', () => {
     [
       'a body that is not JSON',
       { body: '<html>oops' },
-      { code: undefined, message: '网络错误', toasts: ['服务器返回的数据无法识别'] },
+      { code: undefined, message: '网络错误', toasts: ['网络错误'] },
     ],
-    ['an empty body', { body: '' }, { code: undefined, message: '网络错误', toasts: ['服务器返回的数据无法识别'] }],
+    ['an empty body', { body: '' }, { code: undefined, message: '网络错误', toasts: ['网络错误'] }],
     [
       'an envelope whose code is a text',
       { body: { code: '1', data: {} } },
-      { code: undefined, message: '网络错误', toasts: ['服务器返回的数据无法识别'] },
+      { code: undefined, message: '网络错误', toasts: ['网络错误'] },
     ],
   ])('%s', async (_name, answer, expected) => {
     const { envelope, toasts } = await outcome(answer);
@@ -89,13 +89,14 @@ describe('AHttp.request', () => {
     ['a JSON array', '[1,2,3]'],
     ['a JSON text', '"hello"'],
     ['JSON null', 'null'],
-  ])('gives no envelope and no toast for %s', async (_name, body) => {
+  ])('fails %s as unreadable: no code, "网络错误", one toast', async (_name, body) => {
     const { envelope, toasts } = await outcome({ body });
-    expect(envelope).toBeUndefined();
-    expect(toasts).toEqual([]);
+    expect(envelope?.code).toBeUndefined();
+    expect(envelope?.message).toBe('网络错误');
+    expect(toasts).toEqual(['网络错误']);
   });
 
-  it('tells of an expired login, then the server message, and opens the login page each time', async () => {
+  it('tells of an expired login once per failure, and opens the login page each time', async () => {
     const backend = await startSession();
     backend.answer({ body: { code: 401, message: '请重新登录' } });
     const toasts = collectToasts();
@@ -106,7 +107,7 @@ describe('AHttp.request', () => {
     toasts.stop();
     expect([first?.code, second?.code]).toEqual([401, 401]);
     expect(first?.message).toBe('请重新登录');
-    expect(toasts.texts).toEqual(['登录过期', '请重新登录', '登录过期', '请重新登录']);
+    expect(toasts.texts).toEqual(['登录过期', '登录过期']);
     expect(openLogin).toHaveBeenCalledTimes(2);
   });
 

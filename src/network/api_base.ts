@@ -87,16 +87,17 @@ export class AHttp {
         extra: { needAuthHeaders },
       });
       const body = response.data;
-      if (!isJsonObject(body)) {
-        log(tag, `${path}: the answer is not an object; no envelope`);
-        return undefined;
-      }
+      // an answer that is no envelope at all (an array, a bare value) fails like an unreadable one,
+      // so the reader hears of it instead of facing a screen that silently stays empty
+      if (!isJsonObject(body)) throw new UnreadableAnswerError('the answer is not an object', response.config, response.status);
       // the error interceptor has already checked the envelope's keys, so this read cannot fail
       return ApiResponse.fromJson(body);
     } catch (error) {
       if (!isAxiosError(error)) throw error;
       const envelope = envelopeOf(error);
-      onError(error);
+      // an expired sign-in has already been told ("登录过期"); the server's words would say it twice
+      const toldAlready = envelope.code === 401 && error instanceof RefusedAnswerError && onError === toastError;
+      if (!toldAlready) onError(error);
       return envelope;
     }
   }

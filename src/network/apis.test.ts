@@ -1,9 +1,21 @@
 import fc from 'fast-check';
 
-import type { JsonValue } from '@/utils/json_record';
+import { LoginRespSchema, PassportSchema } from '@/user/token';
+import type { JsonValue, RecordSchema } from '@/utils/json_record';
 
+import {
+  CommentDataSchema,
+  ConfigSchema,
+  FeedDetailSchema,
+  FeedSchema,
+  HomeDetailSchema,
+  HomeListSchema,
+  MessageListSchema,
+  PersonCenterSchema,
+} from './api_data';
 import { API } from './apis';
 import { okEnvelope, type SentRequest } from './test_support/fake_backend';
+import { brokenJson, validJson } from './test_support/record_inputs';
 import { startSession } from './test_support/session';
 
 type Call = () => Promise<unknown>;
@@ -158,6 +170,28 @@ function expectResultOfKind(result: unknown, kind: Operation[2]): void {
   }
 }
 
+type ReaderCase = [string, Call, RecordSchema<unknown>, 'record' | 'list'];
+const readerCases: ReaderCase[] = [
+  ['getConfig', () => API.getConfig(), ConfigSchema, 'record'],
+  ['loadHomeList', () => API.loadHomeList(), HomeListSchema, 'list'],
+  ['loadRecommends', () => API.loadRecommends('0'), FeedSchema, 'list'],
+  ['loadFeedDetail', () => API.loadFeedDetail('1'), FeedDetailSchema, 'record'],
+  ['loadComments', () => API.loadComments(1), CommentDataSchema, 'record'],
+  ['getPersonCenter', () => API.getPersonCenter(1), PersonCenterSchema, 'record'],
+  ['loadHomeDetail', () => API.loadHomeDetail('1'), HomeDetailSchema, 'record'],
+  ['getMessages', () => API.getMessages(), MessageListSchema, 'record'],
+  ['loginByPhone', () => API.loginByPhone('1', '2'), LoginRespSchema, 'record'],
+  ['getUserProfile', () => API.getUserProfile(), PassportSchema, 'record'],
+];
+// an operation that threw instead of answering would fail the property itself
+const readerTallies = new Map<string, { readable: number; broken: number }>();
+// a long run: PROPERTY_RUNS=20000 npx vitest run src/network/apis.test.ts (prints the figures)
+const longRuns = Number((import.meta.env as Record<string, unknown>).PROPERTY_RUNS ?? 0);
+const readerRuns = longRuns > 0 ? longRuns : 100;
+afterAll(() => {
+  if (longRuns > 0) console.log(`catalogue readers, ${readerRuns} answers each:\n${JSON.stringify(Object.fromEntries(readerTallies), null, 1)}`);
+});
+
 describe('the catalogue unwraps', () => {
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -186,6 +220,44 @@ describe('the catalogue unwraps', () => {
         { numRuns: 120 },
       );
     },
+  );
+
+  it.each(readerCases)(
+    '%s: every readable payload gives its records, every payload with one fault gives nothing',
+    async (name, call, schema, shape) => {
+      const backend = await startSession();
+      const tally = { readable: 0, broken: 0 };
+      readerTallies.set(name, tally);
+      const item = fc.oneof(
+        { weight: 3, arbitrary: validJson(schema).map((json) => ({ json, broken: false })) },
+        { weight: 1, arbitrary: brokenJson(schema).map(({ json }) => ({ json, broken: true })) },
+      );
+      const payload =
+        shape === 'list'
+          ? fc.array(item, { minLength: 1, maxLength: 6 }).map((items) => ({
+              data: { list: items.map((entry) => entry.json) } as JsonValue,
+              broken: items.some((entry) => entry.broken),
+              expected: () => items.map((entry) => schema.read(entry.json)),
+            }))
+          : item.map((entry) => ({ data: entry.json, broken: entry.broken, expected: () => schema.read(entry.json) }));
+      await fc.assert(
+        fc.asyncProperty(payload, async ({ data, broken, expected }) => {
+          backend.answer({ body: okEnvelope(data) });
+          const result = await call();
+          if (broken) {
+            tally.broken += 1;
+            expect(result).toBeUndefined();
+          } else {
+            tally.readable += 1;
+            expect(result).toEqual(expected());
+          }
+        }),
+        { numRuns: readerRuns },
+      );
+      expect(tally.readable).toBeGreaterThan(readerRuns / 5);
+      expect(tally.broken).toBeGreaterThan(readerRuns / 10);
+    },
+    longRuns > 0 ? 0 : undefined,
   );
 
   it.each<[string, Call, JsonValue, unknown]>([

@@ -7,7 +7,23 @@ export const masked = '***';
 /** Keys whose values are credentials wherever they appear in an answer (the account carries them). */
 export const answerSecretKeys: ReadonlySet<string> = new Set(['token', 'tokenKey', 'tokenValue']);
 
+/** Keys whose values are phone numbers: shown with the middle digits hidden. */
+export const phoneKeys: ReadonlySet<string> = new Set(['tel']);
+
 export const logBodyLimit = 2000;
+
+/** "13800000000" → "138****0000": enough to tell numbers apart in a log, not enough to call one. */
+export function maskPhone(phone: string): string {
+  if (phone.length <= 4) return '****';
+  return `${phone.slice(0, Math.min(3, phone.length - 4))}****${phone.slice(-4)}`;
+}
+
+/** A query string with its phone numbers masked. */
+export function maskedQuery(search: URLSearchParams): string {
+  const out = new URLSearchParams();
+  search.forEach((value, key) => out.append(key, phoneKeys.has(key) ? maskPhone(value) : value));
+  return out.toString();
+}
 
 class Budget {
   parts: string[] = [];
@@ -51,6 +67,7 @@ function writeValue(value: JsonValue | undefined, secrets: ReadonlySet<string>, 
     out.add(`${first ? '' : ','}${JSON.stringify(key)}:`);
     first = false;
     if (secrets.has(key) && item !== null) out.add(JSON.stringify(masked));
+    else if (phoneKeys.has(key) && typeof item === 'string') out.add(JSON.stringify(maskPhone(item)));
     else writeValue(item, secrets, out);
   }
   out.add('}');

@@ -33,7 +33,7 @@ export function describeFailure(failure: AxiosError): string {
   if (failure instanceof RefusedAnswerError) {
     return failure.errorData.message || `请求失败（${failure.errorData.code}）`;
   }
-  if (failure instanceof UnreadableAnswerError) return '服务器返回的数据无法识别';
+  if (failure instanceof UnreadableAnswerError) return '网络错误';
   const status = failure.response?.status;
   if (status !== undefined) return status >= 500 ? `服务器错误（${status}）` : `请求失败（${status}）`;
   switch (failure.code) {

@@ -1,10 +1,14 @@
+import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
 import { API } from './apis';
-import { httpLogTag } from './request_log';
+import { httpLogTag, RequestLog } from './request_log';
+import { RefusedAnswerError } from './request_failure';
+import { ErrorResponseData } from './error_response_data';
 import { okEnvelope } from './test_support/fake_backend';
 import { signedInAccount, signIn, startSession } from './test_support/session';
 
 const passport = { ...signedInAccount.passport, tokenKey: 'answer-key-111', tokenValue: 'answer-value-222' };
-const secrets = ['tok-ABCDEF-123456', 'answer-token-333', 'answer-key-111', 'answer-value-222', '975310'];
+const secrets = ['tok-ABCDEF-123456', 'answer-token-333', 'answer-key-111', 'answer-value-222', '975310', '13800000000'];
 
 function logged(spy: ReturnType<typeof vi.spyOn>): string {
   return spy.mock.calls.map((call: unknown[]) => call.map(String).join(' ')).join('\n');
@@ -38,7 +42,7 @@ describe('the request log', () => {
     const requestLines = lines.mock.calls.filter((call: unknown[]) => call[0] === `[${httpLogTag}]`);
     expect(requestLines.length).toBeGreaterThan(10);
     expect(text).toContain('--> POST https://api.example.test/api/reading/quickLogin');
-    expect(text).toContain('"tel":"13800000000","code":"***"');
+    expect(text).toContain('"tel":"138****0000","code":"***"');
     expect(text).toContain('Authorization: ***');
     expect(text).toContain('"token":"***"');
     expect(text).toContain('"tokenKey":"***","tokenValue":"***"');
@@ -60,5 +64,29 @@ describe('the request log', () => {
       .find((line) => line.includes('<-- 200'));
     expect(answerLine?.length).toBeLessThan(2200);
     expect(answerLine).toContain('…(cut)');
+  });
+
+  it('writes only the method, the address and the status in a release build', () => {
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = new RequestLog(false);
+    const config = {
+      method: 'get',
+      baseURL: 'https://api.example.test',
+      url: '/api/reading/sendSms',
+      params: { tel: '13912345678' },
+      headers: new AxiosHeaders({ Authorization: 'tok-ABCDEF-123456' }),
+      data: { code: '975310' },
+    } as InternalAxiosRequestConfig;
+    log.onRequest(config);
+    const answer = { status: 200, config, data: { code: 1, data: { tel: '13912345678' } } } as AxiosResponse;
+    log.onResponse(answer);
+    const refusal = ErrorResponseData.fromJson({ code: 400, message: '13912345678 不对' });
+    expect(() => log.onError(new RefusedAnswerError(refusal, answer))).toThrow();
+    const text = logged(lines);
+    expect(text.split('\n')).toEqual([
+      `[${httpLogTag}] --> GET https://api.example.test/api/reading/sendSms?tel=139****5678`,
+      `[${httpLogTag}] <-- 200 GET https://api.example.test/api/reading/sendSms?tel=139****5678`,
+      `[${httpLogTag}] <-- failed 200 GET https://api.example.test/api/reading/sendSms?tel=139****5678`,
+    ]);
   });
 });

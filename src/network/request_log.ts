@@ -4,7 +4,7 @@ import { log } from '@/application/logger';
 import type { JsonValue } from '@/utils/json_record';
 
 import type { Interceptor } from './interceptor/interceptor';
-import { cutText, masked, maskedJsonText } from './log_masking';
+import { cutText, masked, maskedJsonText, maskedQuery } from './log_masking';
 import { describeFailure, UnreadableAnswerError } from './request_failure';
 
 /** The tag every line of the request log starts with. */
@@ -17,12 +17,13 @@ const secretBodyKeys: Readonly<Record<string, ReadonlySet<string>>> = {
 };
 const noSecrets: ReadonlySet<string> = new Set();
 
-function requestLine(config: InternalAxiosRequestConfig): string {
+function requestLine(config: InternalAxiosRequestConfig | undefined): string {
+  if (!config) return 'unknown request';
   const query = new URLSearchParams();
   for (const [key, value] of Object.entries((config.params ?? {}) as Record<string, unknown>)) {
     query.append(key, String(value));
   }
-  const search = query.toString();
+  const search = maskedQuery(query);
   return `${config.method?.toUpperCase()} ${config.baseURL ?? ''}${config.url ?? ''}${search ? `?${search}` : ''}`;
 }
 
@@ -56,11 +57,16 @@ function answerText(data: unknown): string {
 /**
  * Writes each request (line, options, headers, body), each answer's body and each failure, with
  * the credentials masked: the "Authorization" value, a login's verification code and every token
- * field of an answer.
+ * field of an answer; phone numbers show only their first and last digits. Release builds write
+ * the request line and the status alone: bodies hold the reader's account and whatever they wrote,
+ * and a device's log is readable by more than its owner.
  */
 export class RequestLog implements Interceptor {
+  constructor(private readonly withBodies: boolean = !import.meta.env.PROD) {}
+
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     log(httpLogTag, `--> ${requestLine(config)}`);
+    if (!this.withBodies) return config;
     log(httpLogTag, `options: responseType=${config.responseType}, extra=${JSON.stringify(config.extra ?? {})}`);
     log(httpLogTag, `headers: ${headerText(config)}`);
     log(httpLogTag, `body: ${bodyText(config)}`);
@@ -68,12 +74,16 @@ export class RequestLog implements Interceptor {
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
-    log(httpLogTag, `<-- ${response.status} ${response.config.url}: ${answerText(response.data)}`);
+    if (!this.withBodies) log(httpLogTag, `<-- ${response.status} ${requestLine(response.config)}`);
+    else log(httpLogTag, `<-- ${response.status} ${response.config.url}: ${answerText(response.data)}`);
     return response;
   }
 
   onError(failure: unknown): never {
-    if (isAxiosError(failure)) {
+    if (isAxiosError(failure) && !this.withBodies) {
+      const status = failure instanceof UnreadableAnswerError ? failure.httpStatus : failure.response?.status;
+      log(httpLogTag, `<-- failed ${status ?? 'none'} ${requestLine(failure.config)}`);
+    } else if (isAxiosError(failure)) {
       const status = failure instanceof UnreadableAnswerError ? failure.httpStatus : failure.response?.status;
       const body = failure.response ? `, body: ${answerText(failure.response.data)}` : '';
       log(

@@ -14,16 +14,18 @@ export class RecordReadError extends Error {
   }
 }
 
-type ScalarKind = 'int' | 'num' | 'string' | 'bool';
+export type ScalarKind = 'int' | 'num' | 'string' | 'bool';
 type ScalarType<K extends ScalarKind> = K extends 'int' | 'num' ? number : K extends 'string' ? string : boolean;
 
 export interface RecordSchema<T> {
   readonly name: string;
+  /** The field table, in writing order (what generators of test records are built from). */
+  readonly fields: readonly FieldEntry[];
   read(json: unknown, path?: string): T;
   write(record: T): JsonObject;
 }
 
-type ValueSpec =
+export type ValueSpec =
   | ScalarKind
   | { kind: 'record'; schema: RecordSchema<unknown>; required?: boolean }
   | { kind: 'list'; item: ScalarKind | RecordSchema<unknown>; required?: boolean }
@@ -104,7 +106,7 @@ function writeItem(item: ScalarKind | RecordSchema<unknown>, value: unknown): Js
   return typeof item === 'string' ? (value as JsonValue) : item.write(value);
 }
 
-interface FieldEntry {
+export interface FieldEntry {
   readonly name: string;
   readonly key: string;
   readonly field: ValueSpec;
@@ -122,6 +124,7 @@ export function defineRecord<S extends Record<string, FieldSpec>>(name: string, 
   const fields = entriesOf(table);
   return {
     name,
+    fields,
     read(json: unknown, path = name): RecordOf<S> {
       if (!isJsonObject(json)) throw new RecordReadError(path, 'an object');
       const out: Record<string, unknown> = {};

@@ -1,5 +1,5 @@
 /** Bump when the tables change: an older database file is then refused with advice to reseed. */
-export const SCHEMA_VERSION = '1';
+export const SCHEMA_VERSION = '2';
 
 // Long HTML bodies ("connect") stand last in their rows: SQLite reads a row's columns in order, and
 // lists that never show the body then skip its overflow pages.
@@ -142,5 +142,12 @@ CREATE TABLE exchange_codes (
   code TEXT PRIMARY KEY,
   used_by INTEGER REFERENCES passports(id),
   used_at INTEGER
+) WITHOUT ROWID;
+
+-- Who uploaded each picture: only its uploader may make it an avatar.
+CREATE TABLE uploads (
+  name TEXT PRIMARY KEY,
+  passport_id INTEGER NOT NULL REFERENCES passports(id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL
 ) WITHOUT ROWID;
 `;

@@ -8,16 +8,22 @@ function firstHeader(value: string | string[] | undefined): string | undefined {
 }
 
 /**
- * Where the client reached us, so picture addresses work through a dev proxy as well as directly:
- * the proxy's forwarded host wins over our own Host header.
+ * Where the client reached us, so picture addresses work through a proxy as well as directly. The
+ * forwarded host and scheme count only behind a proxy we were told to trust: otherwise any client
+ * could have every address in its answer point at a host of its choosing.
  */
-export function requestBaseUrl(request: FastifyRequest, publicBaseUrl: string | null, fallbackHost: string): string {
+export function requestBaseUrl(
+  request: FastifyRequest,
+  publicBaseUrl: string | null,
+  fallbackHost: string,
+  trustProxy = false,
+): string {
   if (publicBaseUrl) return publicBaseUrl;
-  const forwardedHost = firstHeader(request.headers['x-forwarded-host']);
+  const forwardedHost = trustProxy ? firstHeader(request.headers['x-forwarded-host']) : undefined;
   const host = [forwardedHost, firstHeader(request.headers.host)].find(
     (candidate): candidate is string => candidate !== undefined && HOST_PATTERN.test(candidate),
   );
-  const forwardedProto = firstHeader(request.headers['x-forwarded-proto']);
+  const forwardedProto = trustProxy ? firstHeader(request.headers['x-forwarded-proto']) : undefined;
   const proto = forwardedProto === 'https' || forwardedProto === 'http' ? forwardedProto : request.protocol;
   return `${proto}://${host ?? fallbackHost}`;
 }

@@ -8,6 +8,7 @@ import { createMessagesRepo, type MessagesRepo } from './messages_repo';
 import { createPassportsRepo, type PassportsRepo } from './passports_repo';
 import { createPostsRepo, type PostsRepo } from './posts_repo';
 import { createSessionsRepo, type SessionsRepo } from './sessions_repo';
+import { createUploadsRepo, type UploadsRepo } from './uploads_repo';
 
 export interface Repos {
   passports: PassportsRepo;
@@ -18,6 +19,7 @@ export interface Repos {
   messages: MessagesRepo;
   home: HomeRepo;
   exchange: ExchangeRepo;
+  uploads: UploadsRepo;
 }
 
 export function createRepos(db: Database.Database): Repos {
@@ -30,5 +32,6 @@ export function createRepos(db: Database.Database): Repos {
     messages: createMessagesRepo(db),
     home: createHomeRepo(db),
     exchange: createExchangeRepo(db),
+    uploads: createUploadsRepo(db),
   };
 }

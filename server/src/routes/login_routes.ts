@@ -7,7 +7,9 @@ import { readText } from '../http/params';
 import { presentPassport } from '../present/present_passport';
 import type { LoginRespRecord, PassportRecord } from '../records';
 import { SEED_PICTURE_PREFIX } from '../seed/seed_pictures_plan';
+import { LOGIN_PER_CLIENT, SMS_OVERALL, SMS_PER_CLIENT } from '../services/request_limits';
 import type { CheckOutcome } from '../services/sms_codes';
+import { normaliseTel } from '../services/tel_number';
 import { hashToken, newAccessToken, newClientId, newShopUserId, SESSION_MS } from '../services/tokens';
 import { API } from './api_prefix';
 import { registrationOrigin } from './client_headers';
@@ -29,10 +31,19 @@ function withoutKeys(passport: PassportRecord, omitted: ReadonlySet<string>): Pa
   return Object.fromEntries(Object.entries(passport).filter(([key]) => !omitted.has(key)));
 }
 
+export const SMS_TOO_MANY = '获取验证码过于频繁，请稍后再试';
+export const LOGIN_TOO_MANY = '登录尝试过于频繁，请稍后再试';
+
 export function registerLoginRoutes(app: FastifyInstance, context: AppContext): void {
+  const smsPerClient = context.limits.limit(app, SMS_PER_CLIENT, (request) => `sms:${request.ip}`);
+  const smsOverall = context.limits.limit(app, SMS_OVERALL, () => 'sms');
+  const loginPerClient = context.limits.limit(app, LOGIN_PER_CLIENT, (request) => `login:${request.ip}`);
+
   app.get(`${API}/sendSms`, async (request) => {
-    const tel = (readText(request, 'tel') ?? '').trim();
+    const tel = normaliseTel(readText(request, 'tel') ?? '');
     if (!TEL_PATTERN.test(tel)) return refusal(BAD_INPUT, '请输入正确的手机号码');
+    // Per client first: one client's flood must not use up everybody's share.
+    if (!(await smsPerClient(request)) || !(await smsOverall(request))) return refusal(TOO_MANY, SMS_TOO_MANY);
     const outcome = context.sms.issue(tel, context.now());
     if (outcome.kind === 'too_soon') return refusal(TOO_MANY, '发送过于频繁，请稍后再试');
     // The one place a code is shown: this console line stands in for the text message.
@@ -45,10 +56,11 @@ export function registerLoginRoutes(app: FastifyInstance, context: AppContext): 
   });
 
   app.post(`${API}/quickLogin`, async (request) => {
-    const tel = (readText(request, 'tel') ?? '').trim();
+    const tel = normaliseTel(readText(request, 'tel') ?? '');
     const code = (readText(request, 'code') ?? '').trim();
     if (!TEL_PATTERN.test(tel)) return refusal(BAD_INPUT, '请输入正确的手机号码');
     if (!/^\d{6}$/.test(code)) return refusal(BAD_INPUT, '请输入6位数字验证码');
+    if (!(await loginPerClient(request))) return refusal(TOO_MANY, LOGIN_TOO_MANY);
     const now = context.now();
     const outcome = context.sms.check(tel, code, now);
     // Never 401 here: the app reads 401 as an expired sign-in and would reopen the login page.

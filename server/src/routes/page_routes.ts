@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../app_context';
+import { pageRouteOptions } from '../http/security_headers';
 import type { GoodsRow } from '../repo/home_repo';
 import { hashText } from '../seed/random';
 
@@ -47,8 +48,12 @@ export function registerPageRoutes(app: FastifyInstance, context: AppContext): v
     ]),
   );
   const shopTemplate = fs.readFileSync(path.join(context.paths.pagesDir, 'shop', 'index.html'), 'utf8');
+  const shopScript = fs.readFileSync(path.join(context.paths.pagesDir, 'shop', 'shop.js'), 'utf8');
+  const { allowedOrigins } = context.settings;
+  const documentPage = pageRouteOptions({ scripts: false, allowedOrigins });
+  const scriptedPage = pageRouteOptions({ scripts: true, allowedOrigins });
 
-  app.get<{ Params: { name: string } }>('/agreements/:name', async (request, reply) => {
+  app.get<{ Params: { name: string } }>('/agreements/:name', documentPage, async (request, reply) => {
     const page = agreements.get(request.params.name);
     if (page === undefined) return reply.code(404).type(HTML).send(NOT_FOUND_PAGE);
     return reply.header('Cache-Control', 'no-cache').type(HTML).send(page);
@@ -59,8 +64,12 @@ export function registerPageRoutes(app: FastifyInstance, context: AppContext): v
     return reply.redirect(`/shop/${queryStart >= 0 ? request.url.slice(queryStart) : ''}`);
   });
 
-  app.get('/shop/', async (_request, reply) => {
+  app.get('/shop/', scriptedPage, async (_request, reply) => {
     const page = shopTemplate.replace(GOODS_PLACEHOLDER, goodsJson(context.repos().home.goods()));
     return reply.header('Cache-Control', 'no-cache').type(HTML).send(page);
   });
+
+  app.get('/shop/shop.js', async (_request, reply) =>
+    reply.header('Cache-Control', 'no-cache').type('text/javascript; charset=utf-8').send(shopScript),
+  );
 }

@@ -13,8 +13,6 @@ import { checkProfileChanges } from '../services/profile_changes';
 import { API } from './api_prefix';
 
 export function registerPassportRoutes(app: FastifyInstance, context: AppContext): void {
-  const resolveAvatar = avatarResolver(context.paths.uploadDir);
-
   app.get(`${API}/passport/get`, async (request) => {
     const reader = currentReader(request, context);
     if (!reader) return LOGIN_EXPIRED;
@@ -27,6 +25,11 @@ export function registerPassportRoutes(app: FastifyInstance, context: AppContext
     const reader = currentReader(request, context);
     if (!reader) return LOGIN_EXPIRED;
     const now = context.now();
+    const repos = context.repos();
+    const resolveAvatar = avatarResolver(
+      (name) => repos.uploads.isOwnedBy(name, reader.id),
+      repos.passports.findById(reader.id)?.avatar ?? null,
+    );
     const check = checkProfileChanges(
       {
         nickname: readRaw(request, 'nickname'),

@@ -13,6 +13,24 @@ const MAX_SIDE = 4000;
 const CONTENT_TYPES: Record<PictureFormat, string> = { png: 'image/png', jpg: 'image/jpeg' };
 
 export async function registerStaticRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
+  // Pictures drawn to order are for tests: anybody could otherwise have the server draw and keep
+  // a new picture for every name they make up.
+  if (context.settings.testFaults) registerGeneratedPictures(app, context);
+
+  // Seed pictures and uploads; the plugin refuses any path that leaves its root.
+  await app.register(fastifyStatic, {
+    root: context.paths.staticDir,
+    prefix: '/static/',
+    decorateReply: false,
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+    cacheControl: true,
+    maxAge: '1d',
+  });
+}
+
+function registerGeneratedPictures(app: FastifyInstance, context: AppContext): void {
   const cache = new PictureCache(path.join(context.paths.genCacheDir, `v${RENDER_VERSION}`));
 
   app.get<{ Params: { size: string; file: string } }>('/static/gen/:size/:file', async (request, reply) => {
@@ -31,17 +49,5 @@ export async function registerStaticRoutes(app: FastifyInstance, context: AppCon
       .header('Cache-Control', 'public, max-age=31536000, immutable')
       .type(CONTENT_TYPES[format])
       .send(bytes);
-  });
-
-  // Seed pictures and uploads; the plugin refuses any path that leaves its root.
-  await app.register(fastifyStatic, {
-    root: context.paths.staticDir,
-    prefix: '/static/',
-    decorateReply: false,
-    index: false,
-    list: false,
-    dotfiles: 'deny',
-    cacheControl: true,
-    maxAge: '1d',
   });
 }

@@ -7,9 +7,9 @@ import type { AppContext } from '../app_context';
 import { currentReader } from '../http/auth';
 import { absoluteUrl } from '../http/base_url';
 import { baseOf } from '../http/base_of';
-import { BAD_INPUT, LOGIN_EXPIRED, ok, refusal, UNSUPPORTED } from '../http/envelope';
+import { BAD_INPUT, LOGIN_EXPIRED, ok, refusal, TOO_LARGE, UNSUPPORTED } from '../http/envelope';
 import type { UploadResult } from '../records';
-import { isDecodablePicture, type PictureType, sniffPictureType } from '../services/picture_sniff';
+import { type PictureType, reencodePicture, sniffPictureType } from '../services/picture_sniff';
 import { newUploadName } from '../services/tokens';
 import { API } from './api_prefix';
 
@@ -32,14 +32,17 @@ export function registerUploadRoutes(app: FastifyInstance, context: AppContext):
       const bytes = await part.toBuffer();
       const type = sniffPictureType(bytes);
       if (type === null) return refusal(UNSUPPORTED, '只支持 JPG 或 PNG 格式的图片');
-      if (!(await isDecodablePicture(bytes, type))) return refusal(UNSUPPORTED, '图片已损坏，无法识别');
-      accepted.push({ bytes, type });
+      const picture = await reencodePicture(bytes, type);
+      if (picture.kind === 'too_large') return refusal(TOO_LARGE, '图片尺寸过大，请换一张');
+      if (picture.kind === 'broken') return refusal(UNSUPPORTED, '图片已损坏，无法识别');
+      accepted.push({ bytes: picture.bytes, type });
     }
     // Written only once the whole form has been read and checked, so a refused form leaves nothing behind.
     const stored: string[] = [];
     for (const { bytes, type } of accepted) {
       const name = `${newUploadName()}.${type}`;
       await fs.writeFile(path.join(context.paths.uploadDir, name), bytes, { flag: 'wx' });
+      context.repos().uploads.record(name, reader.id, context.now());
       stored.push(`/static/uploads/${name}`);
     }
     if (stored.length === 0) return refusal(BAD_INPUT, '请选择要上传的图片');

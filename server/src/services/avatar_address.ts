@@ -1,15 +1,14 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { AvatarResolver } from './profile_changes';
 
-const OWN_PICTURE = /^\/static\/(uploads\/[0-9a-f]{32}\.(?:jpg|png)|seed\/[a-z0-9_]{1,60}\.(?:jpg|png)|gen\/\d{1,4}x\d{1,4}\/[a-z0-9_-]{1,40}\.(?:jpg|png))$/;
+const UPLOAD_PATH = /^\/static\/uploads\/([0-9a-f]{32}\.(?:jpg|png))$/;
 
 /**
- * Pictures on this server are stored as paths (so they keep working when the server is reached
- * under another host name); an upload must exist. Other web addresses are kept as given.
+ * An avatar is a picture the reader uploaded here, stored as its path (so it keeps working under
+ * another host name). Anything else — another reader's upload, an address elsewhere that would
+ * tell its owner who looks at the profile — is refused, except the avatar the reader already has:
+ * the profile editor sends back the one it shows.
  */
-export function avatarResolver(uploadDir: string): AvatarResolver {
+export function avatarResolver(isOwnUpload: (name: string) => boolean, currentAvatar: string | null): AvatarResolver {
   return (address) => {
     let url: URL;
     try {
@@ -18,15 +17,12 @@ export function avatarResolver(uploadDir: string): AvatarResolver {
       return null;
     }
     if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-    const own = OWN_PICTURE.exec(url.pathname);
-    if (own) {
-      const relative = own[1] ?? '';
-      if (relative.startsWith('uploads/') && !fs.existsSync(path.join(uploadDir, relative.slice('uploads/'.length)))) {
-        return null;
-      }
-      return url.pathname;
-    }
-    const isRelative = !/^https?:\/\//i.test(address);
-    return isRelative ? null : url.toString();
+    const upload = UPLOAD_PATH.exec(url.pathname);
+    if (upload && url.search === '' && isOwnUpload(upload[1] ?? '')) return url.pathname;
+    if (currentAvatar === null || currentAvatar === '') return null;
+    const unchanged = currentAvatar.startsWith('/')
+      ? url.pathname === currentAvatar && url.search === ''
+      : address === currentAvatar || url.toString() === currentAvatar;
+    return unchanged ? currentAvatar : null;
   };
 }

@@ -51,6 +51,7 @@ export function registerTestRoutes(app: FastifyInstance, context: AppContext): v
     context.store.restorePristine();
     context.recommender.reset();
     context.sms.clear();
+    context.limits.reset();
     state.reset();
     return { ok: true };
   });

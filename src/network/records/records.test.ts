@@ -4,6 +4,7 @@ import { LoginRespSchema, PassportSchema } from '@/user/token';
 import { RecordReadError, type JsonValue, type RecordSchema } from '@/utils/json_record';
 
 import * as records from '../api_data';
+import { recordInput } from '../test_support/record_inputs';
 
 const schemas: RecordSchema<unknown>[] = [
   ...(Object.values(records) as unknown[]).filter(
@@ -89,25 +90,50 @@ const { shaped } = fc.letrec<{ shaped: JsonValue; object: JsonValue }>((tie) => 
   shaped: fc.oneof({ depthSize: 'small' }, leaf, tie('object'), fc.array(tie('object'), { maxLength: 3 })),
 }));
 
+interface Tally {
+  readable: number;
+  broken: number;
+  errors: number;
+}
+const tallies = new Map<string, Tally>();
+// a long run: PROPERTY_RUNS=20000 npx vitest run src/network/records (prints the figures)
+const longRuns = Number((import.meta.env as Record<string, unknown>).PROPERTY_RUNS ?? 0);
+const numRuns = longRuns > 0 ? longRuns : 300;
+
+afterAll(() => {
+  if (longRuns > 0) console.log(`record readers, ${numRuns} inputs each:\n${JSON.stringify(Object.fromEntries(tallies), null, 1)}`);
+});
+
 describe('every record reader', () => {
   it.each(schemas.map((schema) => [schema.name, schema] as const))(
-    '%s yields a record or refuses the input, never anything else',
-    (_name, schema) => {
+    '%s reads what a back end may send, refuses each fault, and writes what it read back the same',
+    (name, schema) => {
+      const tally: Tally = { readable: 0, broken: 0, errors: 0 };
+      tallies.set(name, tally);
       fc.assert(
-        fc.property(fc.oneof(shaped, fc.jsonValue() as fc.Arbitrary<JsonValue>), (json) => {
+        fc.property(recordInput(schema, fc.oneof(shaped, fc.jsonValue() as fc.Arbitrary<JsonValue>)), (input) => {
           let read: unknown;
           try {
-            read = schema.read(json);
+            read = schema.read(input.json);
           } catch (error) {
+            if (!(error instanceof RecordReadError)) tally.errors += 1;
             expect(error).toBeInstanceOf(RecordReadError);
+            expect(input.kind, 'a record built by the rules is readable').not.toBe('readable');
+            tally.broken += 1;
             return;
           }
+          tally.readable += 1;
+          expect(input.kind === 'broken' ? `read despite the fault at ${input.at}` : 'read').toBe('read');
           // what was read is written and read back to the same record
           expect(schema.read(schema.write(read))).toEqual(read);
         }),
-        { numRuns: 300 },
+        { numRuns },
       );
+      // both sides are really exercised in every run
+      expect(tally.readable).toBeGreaterThan(numRuns / 3);
+      expect(tally.broken).toBeGreaterThan(numRuns / 10);
     },
+    longRuns > 0 ? 0 : undefined,
   );
 });
 

@@ -12,9 +12,10 @@ import { licenceAddress } from './licence_address';
 import type { LicenceState } from './state';
 import styles from './view.module.css';
 
-// Scripts and forms run inside the document's own origin; it may neither navigate the app itself
+// The document's scripts run in an origin of their own (no allow-same-origin), so even a document
+// served beside the app cannot read its storage or reach into it; it may neither navigate the app
 // nor open windows, so every link it follows stays inside this frame.
-const frameSandbox = 'allow-scripts allow-same-origin allow-forms';
+const frameSandbox = 'allow-scripts allow-forms';
 
 export interface LicenceScreenProps {
   readonly state: LicenceState;

@@ -21,6 +21,20 @@ function readableTitle(frame: HTMLIFrameElement): string {
   }
 }
 
+/**
+ * The shop keeps its own origin (its sign-in and cookies live there, and our messages are addressed
+ * to it), runs its scripts and sends its forms, but may never move the app's window or open others.
+ * Served from the app's own origin, its own origin would be the app's: it then runs as an origin
+ * of nobody's, and can neither be addressed nor reach the app.
+ */
+export function shopSandbox(url: string, appOrigin: string = window.location.origin): string {
+  // compared by scheme and host: URL gives the origin "null" for capacitor:// addresses
+  const shop = new URL(url, appOrigin);
+  const app = new URL(appOrigin);
+  const sameOrigin = shop.protocol === app.protocol && shop.host === app.host;
+  return sameOrigin ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin';
+}
+
 /** The shop page in a full-screen view of its own, under a title bar in the shop's colours. */
 export function ShopScreen({ url, navStyle, onClose, onFrame, onFrameLoad }: ShopScreenProps) {
   const [title, setTitle] = useState('');
@@ -45,6 +59,7 @@ export function ShopScreen({ url, navStyle, onClose, onFrame, onFrameLoad }: Sho
         className={styles.frame}
         src={url}
         title="商城"
+        sandbox={shopSandbox(url)}
         onLoad={(event) => {
           const frame = event.currentTarget;
           setTitle(readableTitle(frame));

@@ -1,0 +1,53 @@
+import { openMainPage } from '../home/home_support';
+import { expect, expectsPolicyViolation, serverUrl, snap, test } from '../support/fixtures';
+
+test('the app document refuses injected inline script, inline handlers and eval', async ({ page, request, backend }) => {
+  test.info().annotations.push(expectsPolicyViolation);
+  await openMainPage(page, request, backend);
+  const outcome = await page.evaluate(async () => {
+    const violations: string[] = [];
+    document.addEventListener('securitypolicyviolation', (event) => violations.push(event.effectiveDirective));
+    const marker = window as unknown as Record<string, unknown>;
+    const script = document.createElement('script');
+    script.textContent = 'window.__inlineMarker = true';
+    document.head.append(script);
+    const holder = document.createElement('div');
+    holder.innerHTML = '<img src="data:," onerror="window.__handlerMarker = true">';
+    document.body.append(holder);
+    setTimeout('window.__evalMarker = true', 0);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    holder.remove();
+    return {
+      markers: [marker.__inlineMarker, marker.__handlerMarker, marker.__evalMarker].filter(Boolean).length,
+      violations: [...new Set(violations)].sort(),
+    };
+  });
+  expect(outcome).toEqual({ markers: 0, violations: ['script-src', 'script-src-attr', 'script-src-elem'] });
+});
+
+test('with the policy on, the screens load their pictures and frames without a violation', async ({
+  page,
+  request,
+  backend,
+}) => {
+  // the console watch of every test fails it on any violation; this one walks the main screens
+  const policy = await (await request.get('/')).text();
+  expect(policy).toContain(`frame-src ${serverUrl}`);
+  expect(policy).toMatch(/script-src 'self';/);
+  expect(policy).toContain("object-src 'none'; base-uri 'none'");
+
+  await openMainPage(page, request, backend);
+  const cover = page.locator('[data-testid="home-section"] img').first();
+  await expect(cover).toBeVisible();
+  await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await page.locator('[data-testid="home-section"][data-template="like"] [data-testid="home-item"]').first().click();
+  await expect(page.getByTestId('book-detail-page')).toBeVisible();
+  await snap(page, 'security-book-detail-with-policy');
+
+  await page.evaluate(() => {
+    void window.__taverin?.push('/licences/service');
+  });
+  const documentInFrame = page.frameLocator('[data-testid="licence-web-view"]');
+  await expect(documentInFrame.getByRole('heading', { name: '塔芙林用户协议' })).toBeVisible();
+  await snap(page, 'security-licence-with-policy');
+});
