@@ -1,4 +1,5 @@
 import { getToasts } from '@/application/toast/toast_store';
+import { shopNavStyle } from '@/plugins/xe_shop_sdk/nav_style';
 import { TestingChannel } from '@/plugins/xe_shop_sdk/testing_channel';
 import { XESDK } from '@/plugins/xe_shop_sdk/xe_sdk';
 import type { LoginResp } from '@/user/token';
@@ -44,17 +45,7 @@ describe('XiaoEManager', () => {
     new XiaoEManager().openHomePage();
     expect(channel.sent).toEqual([
       { method: 'synchronizeToken', args: { token_key: 'key-1', token_value: 'value-1' } },
-      {
-        method: 'setNavStyle',
-        args: {
-          titleColor: '#000000',
-          titleFontSize: 17,
-          backgroundColor: '#FBFBFD',
-          backIconImageName: null,
-          closeIconImageName: null,
-          shareIconImageName: null,
-        },
-      },
+      { method: 'setNavStyle', args: shopNavStyle },
       { method: 'open', args: { url: '/shop/' } },
     ]);
   });
