@@ -1,11 +1,11 @@
 import { getToasts } from '@/application/toast/toast_store';
 import { shopNavStyle } from '@/plugins/xe_shop_sdk/nav_style';
-import { TestingChannel } from '@/plugins/xe_shop_sdk/testing_channel';
 import { XESDK } from '@/plugins/xe_shop_sdk/xe_sdk';
+import { MemoryPreferences } from '@/test_support/memory_preferences';
+import { TestingChannel } from '@/test_support/testing_channel';
 import type { LoginResp } from '@/user/token';
 import { preferenceTokenStorage } from '@/user/token_storage';
 import { TokenDao } from '@/user/user_dao';
-import { MemoryPreferences } from '@/utils/memory_preferences';
 import { SpUtil } from '@/utils/sp_utils';
 
 import { XiaoEManager } from './xiaoe_manager';
