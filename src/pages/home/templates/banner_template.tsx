@@ -26,7 +26,7 @@ export function BannerTemplate({ items }: { readonly items: readonly HomeItem[] 
         pageKeys={items.map((item, index) => `${item.id ?? 'none'}-${index}`)}
         pages={items.map((item) => (
           <div className={styles.slide}>
-            <SectionEntry item={item} className={styles.tapArea}>
+            <SectionEntry item={item} className={styles.tapArea} pictureOnly>
               <HomeImage url={item.imgUrl} size={pictureSize} />
             </SectionEntry>
           </div>
