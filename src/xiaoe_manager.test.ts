@@ -1,10 +1,11 @@
 import { getToasts } from '@/application/toast/toast_store';
-import { TestingChannel } from '@/plugins/xe_shop_sdk/testing_channel';
+import { shopNavStyle } from '@/plugins/xe_shop_sdk/nav_style';
 import { XESDK } from '@/plugins/xe_shop_sdk/xe_sdk';
+import { MemoryPreferences } from '@/test_support/memory_preferences';
+import { TestingChannel } from '@/test_support/testing_channel';
 import type { LoginResp } from '@/user/token';
 import { preferenceTokenStorage } from '@/user/token_storage';
 import { TokenDao } from '@/user/user_dao';
-import { MemoryPreferences } from '@/utils/memory_preferences';
 import { SpUtil } from '@/utils/sp_utils';
 
 import { XiaoEManager } from './xiaoe_manager';
@@ -44,17 +45,7 @@ describe('XiaoEManager', () => {
     new XiaoEManager().openHomePage();
     expect(channel.sent).toEqual([
       { method: 'synchronizeToken', args: { token_key: 'key-1', token_value: 'value-1' } },
-      {
-        method: 'setNavStyle',
-        args: {
-          titleColor: '#000000',
-          titleFontSize: 17,
-          backgroundColor: '#FBFBFD',
-          backIconImageName: null,
-          closeIconImageName: null,
-          shareIconImageName: null,
-        },
-      },
+      { method: 'setNavStyle', args: shopNavStyle },
       { method: 'open', args: { url: '/shop/' } },
     ]);
   });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { shopNavStyle } from '../../src/plugins/xe_shop_sdk/nav_style';
 import { expect, presetPreferences, serverUrl, snap, test, type Backend } from '../support/fixtures';
 
 import { openLoginPage, signIn, storedPreference, xeShopCalls } from './login_support';
@@ -24,21 +25,14 @@ test('shop mode: after sign-in the shop opens with the token handed over first',
   expect(calls.slice(2)).toEqual([
     { method: 'synchronizeToken', args: token },
     { method: 'synchronizeToken', args: token },
-    {
-      method: 'setNavStyle',
-      args: {
-        titleColor: '#000000',
-        titleFontSize: 17,
-        backgroundColor: '#FBFBFD',
-        backIconImageName: null,
-        closeIconImageName: null,
-        shareIconImageName: null,
-      },
-    },
+    { method: 'setNavStyle', args: shopNavStyle },
     // the shop is served from an origin of its own, as in production
     { method: 'open', args: { url: `${serverUrl}/shop/` } },
   ]);
+  // the bar is drawn in that style
   await expect(page.getByTestId('xe-shop-bar')).toHaveCSS('background-color', 'rgb(251, 251, 253)');
+  await expect(page.getByTestId('xe-shop-title')).toHaveCSS('color', 'rgb(0, 0, 0)');
+  await expect(page.getByTestId('xe-shop-title')).toHaveCSS('font-size', '17px');
 
   const frame = page.frameLocator('[data-testid="xe-shop-screen"] iframe');
   await expect(frame.locator('#shop-status')).toHaveText('已登录');

@@ -11,7 +11,7 @@ interface Window {
   };
 }
 
-// The network layer's harness (src/dev/network_harness.ts).
+// The network layer's harness (src/test_support/network_harness.ts).
 interface Window {
   __taverinApi?: {
     call(operation: string, ...args: unknown[]): Promise<unknown>;

@@ -62,13 +62,18 @@ export class Backend {
   }
 }
 
+/** Waits until no transition or animation is under way (endless ones, such as a spinner, aside). */
+export async function waitForStillScreen(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
 /** Saves a screenshot of the screen a test reached, for people to look at. */
 export async function snap(page: Page, name: string): Promise<void> {
   mkdirSync(screensDir, { recursive: true });
   // a screen still sliding in would be pictured out of place
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+  await waitForStillScreen(page);
   await page.screenshot({ path: join(screensDir, `${name}.png`) });
 }
 

@@ -15,7 +15,9 @@ test('ThemedAppBar: 44 high by default, centred 16/600 title, a 24 blue back arr
   });
   const titleBox = await box(title);
   expect(Math.abs(titleBox.x + titleBox.width / 2 - (barBox.x + barBox.width / 2))).toBeLessThan(0.5);
-  const back = bar.getByRole('button', { name: 'Back' });
+  // announced in Chinese; the tooltip stays the toolkit's own
+  const back = bar.getByRole('button', { name: '返回' });
+  await expect(back).toHaveAttribute('title', 'Back');
   const icon = back.locator('span');
   expect(await box(icon)).toMatchObject({ width: 24, height: 24 });
   const iconStyle = await stylesOf(icon, ['background-color', 'mask-image']);
@@ -27,11 +29,11 @@ test('ThemedAppBar: 44 high by default, centred 16/600 title, a 24 blue back arr
 test('ThemedAppBar: the dark ic_back, its own onBack, actions; hideBack leaves only the title', async ({ page }) => {
   await openGallery(page, 'app_bars');
   const custom = page.getByTestId('gallery-app-bar-custom').getByTestId('themed-app-bar');
-  const icon = custom.getByRole('button', { name: 'Back' }).locator('span');
+  const icon = custom.getByRole('button', { name: '返回' }).locator('span');
   const iconStyle = await stylesOf(icon, ['background-color', 'mask-image']);
   expect(iconStyle['background-color']).toBe('rgb(16, 16, 16)');
   expect(iconStyle['mask-image']).toContain('/assets/ic_back.png');
-  await custom.getByRole('button', { name: 'Back' }).click();
+  await custom.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('gallery-app-bar-backs')).toHaveText('1');
   await expect(page.getByTestId('gallery-page-app_bars')).toBeVisible();
   const saveBox = await box(custom.getByText('保存'));
@@ -46,7 +48,7 @@ test('ThemedAppBar: the dark ic_back, its own onBack, actions; hideBack leaves o
 
 test('ThemedAppBar back: does nothing on the first screen, closes a screen above another', async ({ page }) => {
   await openGallery(page, 'app_bars');
-  await page.getByTestId('gallery-app-bar-default').getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('gallery-app-bar-default').getByRole('button', { name: '返回' }).click();
   await page.waitForTimeout(300);
   await expect(page.getByTestId('gallery-page-app_bars')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/__gallery/app_bars');
@@ -55,7 +57,7 @@ test('ThemedAppBar back: does nothing on the first screen, closes a screen above
   await page.getByRole('button', { name: '第二页' }).click();
   const second = page.getByTestId('gallery-page-second');
   await expect(second).toBeVisible();
-  await second.getByRole('button', { name: 'Back' }).click();
+  await second.getByRole('button', { name: '返回' }).click();
   await expect(second).toHaveCount(0);
   await expect(page.getByTestId('gallery-page-all')).toBeVisible();
 });

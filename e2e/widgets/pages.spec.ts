@@ -25,7 +25,7 @@ test('the privacy licence: its title, a white cover until the document is in, th
   await expect(cover).toHaveCount(0);
 
   // one tap on the back arrow closes the page, however far the document went
-  await licence.getByRole('button', { name: 'Back' }).click();
+  await licence.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('gallery-page-all')).toBeVisible();
   await expect(licence).toBeHidden();
   expect(new URL(page.url()).pathname).toBe('/__gallery/');
@@ -46,7 +46,7 @@ test('"user_questions" is titled "常见问题"; a document that never arrives l
   const licence = page.getByTestId('licence-page');
   await expect(licence.getByRole('heading', { name: '常见问题' })).toBeVisible();
   await expect(licence.getByTestId('licence-loading-cover')).toHaveCount(0);
-  await licence.getByRole('button', { name: 'Back' }).click();
+  await licence.getByRole('button', { name: '返回' }).click();
   await expect(licence).toBeHidden();
 
   await backend.fault({ path: '/agreements/service', delayMs: 60_000, times: 1 });
@@ -55,7 +55,7 @@ test('"user_questions" is titled "常见问题"; a document that never arrives l
   await expect(slow.getByRole('heading', { name: '用户协议' })).toBeVisible();
   await page.waitForTimeout(1000);
   await expect(slow.getByTestId('licence-loading-cover')).toBeVisible();
-  await slow.getByRole('button', { name: 'Back' }).click();
+  await slow.getByRole('button', { name: '返回' }).click();
   await expect(slow).toBeHidden();
   await expect(page.getByTestId('gallery-page-all')).toBeVisible();
 });
@@ -65,7 +65,7 @@ test('customer service: "专属客服", the dark back arrow and the contact pict
   await page.getByRole('button', { name: '专属客服' }).click();
   const screen = page.getByTestId('customer-service-page');
   await expect(screen.getByRole('heading', { name: '专属客服' })).toBeVisible();
-  const icon = screen.getByRole('button', { name: 'Back' }).locator('span');
+  const icon = screen.getByRole('button', { name: '返回' }).locator('span');
   expect(await icon.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(16, 16, 16)');
   const picture = screen.locator('img');
   await expect(picture).toHaveAttribute('src', '/assets/bg_customer_service.png');
@@ -78,7 +78,7 @@ test('customer service: "专属客服", the dark back arrow and the contact pict
   const natural = await picture.evaluate((img: HTMLImageElement) => img.naturalHeight / img.naturalWidth);
   expect(pictureBox.height / pictureBox.width).toBeCloseTo(natural, 2);
   await snap(page, 'widgets-customer-service');
-  await screen.getByRole('button', { name: 'Back' }).click();
+  await screen.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('gallery-page-all')).toBeVisible();
   await expect(screen).toBeHidden();
 });

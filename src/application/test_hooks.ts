@@ -44,6 +44,6 @@ export function installTestHooks(): void {
   // the network layer's browser tests call the API from the page; the mode test is settled at build
   // time, so a production bundle does not even contain the harness
   if (import.meta.env.MODE !== 'production') {
-    void import('@/dev/network_harness').then(({ installNetworkHarness }) => installNetworkHarness());
+    void import('@/test_support/network_harness').then(({ installNetworkHarness }) => installNetworkHarness());
   }
 }

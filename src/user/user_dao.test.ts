@@ -1,4 +1,4 @@
-import { MemoryPreferences } from '@/utils/memory_preferences';
+import { MemoryPreferences } from '@/test_support/memory_preferences';
 import { SpUtil } from '@/utils/sp_utils';
 
 import type { LoginResp } from './token';

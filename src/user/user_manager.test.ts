@@ -1,6 +1,6 @@
-import { TestingChannel } from '@/plugins/xe_shop_sdk/testing_channel';
 import { XESDK } from '@/plugins/xe_shop_sdk/xe_sdk';
-import { MemoryPreferences } from '@/utils/memory_preferences';
+import { MemoryPreferences } from '@/test_support/memory_preferences';
+import { TestingChannel } from '@/test_support/testing_channel';
 import { SpUtil } from '@/utils/sp_utils';
 
 import { LoginRespSchema, type LoginResp } from './token';

@@ -1,4 +1,5 @@
-import { MemoryPreferences } from './memory_preferences';
+import { MemoryPreferences } from '@/test_support/memory_preferences';
+
 import { SpUtil } from './sp_utils';
 
 describe('SpUtil', () => {

@@ -3,6 +3,7 @@ import type { Message } from '@/network/api_data';
 import { dp } from '@/utils/dp_utils';
 import { Routers } from '@/utils/routers';
 import { ACachedNetworkImage, ImageShape } from '@/widgets/cached_network_image/a_cached_network_image';
+import { pressable } from '@/widgets/pressable/pressable';
 
 import styles from './view.module.css';
 
@@ -22,15 +23,7 @@ export function MessageRow({ message }: { readonly message: Message }) {
   return (
     <div
       className={styles.row}
-      role={opens ? 'button' : undefined}
-      tabIndex={opens ? 0 : undefined}
-      onClick={() => openPost(message.feedId)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          openPost(message.feedId);
-        }
-      }}
+      {...(opens ? pressable(() => openPost(message.feedId)) : {})}
       data-testid="message-row"
     >
       <ACachedNetworkImage

@@ -8,6 +8,7 @@ import { Routers } from '@/utils/routers';
 import { ACachedNetworkImage, ImageShape } from '@/widgets/cached_network_image/a_cached_network_image';
 import { Avatar } from '@/widgets/cached_network_image/avatar';
 import { PageFrame } from '@/widgets/page_frame/page_frame';
+import { pressable } from '@/widgets/pressable/pressable';
 import { Ripple } from '@/widgets/ripple/ripple';
 
 import { MineAction } from './action';
@@ -62,15 +63,7 @@ function _header(state: MineState, dispatch: Dispatch): ReactNode {
   return (
     <div
       className={styles.header}
-      role="button"
-      tabIndex={0}
-      onClick={() => onHeaderTap(dispatch)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          onHeaderTap(dispatch);
-        }
-      }}
+      {...pressable(() => onHeaderTap(dispatch))}
       data-testid="mine-header"
     >
       <Avatar

@@ -2,6 +2,7 @@ import { log } from '@/application/logger';
 
 import { nativeCallEvent, xeWebTypeOf, type XENativeCall, type XEShopSdkPlugin, type XEWebType } from './definitions';
 import { XEShopSdk } from './index';
+import { shopNavStyle } from './nav_style';
 
 export type XECallback = (data: unknown, type: XEWebType | undefined) => void;
 
@@ -41,16 +42,7 @@ export class XESDK {
   }
 
   static setNavStyle(): void {
-    XESDK.ensureChannel()
-      .setNavStyle({
-        titleColor: '#000000',
-        titleFontSize: 17,
-        backgroundColor: '#FBFBFD',
-        backIconImageName: null,
-        closeIconImageName: null,
-        shareIconImageName: null,
-      })
-      .catch(reportFailure('setNavStyle'));
+    XESDK.ensureChannel().setNavStyle(shopNavStyle).catch(reportFailure('setNavStyle'));
   }
 
   static open(url: string, listener: XECallback): void {

@@ -1,18 +1,3 @@
-/*
- * ACachedNetworkImage — a network picture through the one disk cache, with a local fallback.
- *
- * Props (numbers are CSS pixels: pass dp(n)):
- *   imageUrl      the picture's address; without a scheme ("null", "", a path) the fallback shows at
- *                 once and nothing is fetched
- *   size          { width, height } of the box the picture fills (also the fallback's size)
- *   defaultImage  fallback picture while loading and on any failure; null/undefined:
- *                 "assets/ic_avatar_off.png"
- *   radius        corner radius, used by ImageShape.corner only
- *   shape         ImageShape.square (default), .circle (an oval on a non-square box) or .corner
- *   fit           how the picture fills the box; null/undefined: 'cover'
- *
- * The picture is decoded at most three times the box's larger side wide.
- */
 import type { CSSProperties } from 'react';
 
 import { assetPath, defaultAvatarAsset } from '@/widgets/asset_path/asset_path';
@@ -34,12 +19,19 @@ export interface ImageSize {
   readonly height: number;
 }
 
+/** A network picture through the one disk cache, with a local fallback. Numbers are CSS pixels: pass `dp(n)`. */
 export interface ACachedNetworkImageProps {
+  /** The picture's address; without a scheme ("null", "", a path) the fallback shows at once and nothing is fetched. */
   readonly imageUrl?: string | null;
+  /** The box the picture fills (the fallback too); the picture is decoded at most three times its larger side wide. */
   readonly size: ImageSize;
+  /** Shown while loading and on any failure; null or undefined: "assets/ic_avatar_off.png". */
   readonly defaultImage?: string | null;
+  /** Corner radius, used by `ImageShape.corner` only. */
   readonly radius?: number;
+  /** Default `square`; `circle` is an oval on a box that is not square; another value draws an empty box. */
   readonly shape?: ImageShape;
+  /** How the picture fills the box; null or undefined: 'cover'. */
   readonly fit?: BoxFit | null;
   readonly testId?: string;
 }

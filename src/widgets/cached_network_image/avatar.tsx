@@ -15,6 +15,7 @@
 import { useMemo, useState, type CSSProperties } from 'react';
 
 import { assetPath, defaultAvatarAsset } from '@/widgets/asset_path/asset_path';
+import { pressable } from '@/widgets/pressable/pressable';
 
 import { ACachedNetworkImage, ImageShape, decodeWidthFor, type ImageSize } from './a_cached_network_image';
 import { CheapImage } from './cheap_image';
@@ -70,19 +71,7 @@ export function Avatar({
     <div
       className={styles.stack}
       data-testid={testId}
-      role={tappable ? 'button' : undefined}
-      tabIndex={tappable ? 0 : undefined}
-      onClick={tappable ? () => onTap() : undefined}
-      onKeyDown={
-        tappable
-          ? (event) => {
-              if (event.key === 'Enter' || event.key === ' ') {
-                event.preventDefault();
-                onTap();
-              }
-            }
-          : undefined
-      }
+      {...(tappable ? pressable(() => onTap()) : {})}
     >
       <div className={styles.ring} style={ringStyle}>
         {imageBytes ? (

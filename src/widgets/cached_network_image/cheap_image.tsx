@@ -1,18 +1,3 @@
-/*
- * CheapImage — a picture decoded at a reduced width, so a large picture does not hold its full
- * resolution in memory. The decoded bitmap is handed to a canvas without a copy.
- *
- *   CheapImage.provider(source, width)   decodes `source` `width` pixels wide (height in proportion;
- *                                        never wider than the picture itself); width null/undefined:
- *                                        decoded at full size
- *   <CheapImage source width fit … />    draws it, sized by its CSS box, with object-fit `fit`
- *     source    the picture's bytes (Blob)
- *     width     decode width in device pixels, as for provider
- *     fit       'cover' (default), 'contain', 'fill', 'none' or 'scale-down'
- *     onError   called once when the bytes cannot be decoded
- *     onDecoded called with the decoded pixel size once the picture is drawn
- *     className, style, testId  placed on the canvas
- */
 import { useEffect, useRef, type CSSProperties } from 'react';
 
 import { readBlobPixelSize } from './image_dimensions';
@@ -21,6 +6,10 @@ export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
 export type DecodeResult = { readonly ok: true; readonly bitmap: ImageBitmap } | { readonly ok: false; readonly reason: string };
 
+/**
+ * Decodes `source` `width` pixels wide, the height in proportion and never wider than the picture
+ * itself; width null or undefined: at full size.
+ */
 async function provider(source: Blob, width?: number | null): Promise<DecodeResult> {
   if (typeof createImageBitmap !== 'function') return { ok: false, reason: 'no image decoder' };
   try {
@@ -35,13 +24,22 @@ async function provider(source: Blob, width?: number | null): Promise<DecodeResu
   }
 }
 
+/**
+ * A picture decoded at a reduced width, so that a large picture does not hold its full resolution in
+ * memory; the decoded bitmap goes to a canvas without a copy. The canvas is sized by its CSS box.
+ */
 export interface CheapImageProps {
+  /** The picture's bytes. */
   readonly source: Blob;
+  /** Decode width in device pixels, as for `CheapImage.provider`. */
   readonly width?: number | null;
+  /** The canvas's object-fit; default 'cover'. */
   readonly fit?: BoxFit;
+  /** Called once when the bytes cannot be decoded. */
   readonly onError?: (reason: string) => void;
   /** Called with the decoded pixel size once the picture is on the canvas. */
   readonly onDecoded?: (width: number, height: number) => void;
+  /** Placed on the canvas, as are `style` and `testId`. */
   readonly className?: string;
   readonly style?: CSSProperties;
   readonly testId?: string;

@@ -20,7 +20,14 @@ export function PageFrame({ appBar, overlay, scrollable = true, bodyStyle, testI
     <div className={styles.frame} data-testid={testId}>
       {appBar}
       <div className={styles.body} style={bodyStyle}>
-        {scrollable ? <div className={styles.scroll}>{children}</div> : children}
+        {/* focusable, so that a keyboard can scroll a body with nothing to focus in it (a text) */}
+        {scrollable ? (
+          <div className={styles.scroll} tabIndex={0}>
+            {children}
+          </div>
+        ) : (
+          children
+        )}
         {overlay}
       </div>
     </div>

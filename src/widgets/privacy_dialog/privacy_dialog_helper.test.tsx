@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 
 import { TAVERINNavigatorState } from '@/application/navigator';
-import { MemoryPreferences } from '@/utils/memory_preferences';
+import { MemoryPreferences } from '@/test_support/memory_preferences';
 import { SpUtil } from '@/utils/sp_utils';
 
 import { PrivacyDialogHelper, type DialogHost } from './privacy_dialog_helper';

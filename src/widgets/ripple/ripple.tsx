@@ -7,7 +7,9 @@
  *   radius    corner radius of the clip, in CSS pixels (pass dp(n)); default 0
  *   className, style, testId  placed on the surface element
  */
-import { useCallback, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+
+import { pressable } from '@/widgets/pressable/pressable';
 
 import styles from './ripple.module.css';
 
@@ -55,12 +57,6 @@ export function Ripple({ children, onTap, radius = 0, className, style, testId }
     setSplashes((current) => [...current, splash]);
   };
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    onTap?.();
-  };
-
   const removeSplash = (id: number) => setSplashes((current) => current.filter((s) => s.id !== id));
 
   const surfaceStyle: CSSProperties = { ...style, borderRadius: radius };
@@ -76,10 +72,7 @@ export function Ripple({ children, onTap, radius = 0, className, style, testId }
       className={`${styles.surface} ${styles.tappable} ${className ?? ''}`}
       style={surfaceStyle}
       data-testid={testId}
-      role="button"
-      tabIndex={0}
-      onClick={() => onTap?.()}
-      onKeyDown={onKeyDown}
+      {...pressable(() => onTap?.())}
       onPointerDown={onPointerDown}
       onPointerUp={release}
       onPointerCancel={release}

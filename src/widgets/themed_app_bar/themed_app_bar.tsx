@@ -38,6 +38,8 @@ export interface ThemedAppBarProps {
 
 /** The tooltip the toolkit gives a back button in the default language. */
 export const backButtonTooltip = 'Back';
+/** What a screen reader announces for the back control, whose picture says nothing by itself. */
+export const backButtonLabel = '返回';
 
 function closeThisScreen(navigation: PageNavigation | undefined): void {
   const pop = navigation
@@ -80,7 +82,7 @@ export function ThemedAppBar({
           <button
             type="button"
             className={styles.back}
-            aria-label={backButtonTooltip}
+            aria-label={backButtonLabel}
             title={backButtonTooltip}
             data-testid="app-bar-back"
             onClick={() => (onBack ? onBack() : closeThisScreen(navigation))}

@@ -3,8 +3,8 @@ import { Carousel, type CarouselDots } from '@/widgets/carousel/carousel';
 
 import styles from './banner_template.module.css';
 import { HomeImage } from './home_image';
-import { HomeItemCell } from './home_item_cell';
 import { bannerPictureSize } from './home_sizes';
+import { SectionEntry } from './section_entry';
 
 const bannerDots: CarouselDots = {
   size: 'calc(10 * var(--dp))',
@@ -26,9 +26,9 @@ export function BannerTemplate({ items }: { readonly items: readonly HomeItem[] 
         pageKeys={items.map((item, index) => `${item.id ?? 'none'}-${index}`)}
         pages={items.map((item) => (
           <div className={styles.slide}>
-            <HomeItemCell item={item} className={styles.tapArea}>
+            <SectionEntry item={item} className={styles.tapArea} pictureOnly>
               <HomeImage url={item.imgUrl} size={pictureSize} />
-            </HomeItemCell>
+            </SectionEntry>
           </div>
         ))}
       />

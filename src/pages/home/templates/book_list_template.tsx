@@ -2,9 +2,9 @@ import type { HomeItem } from '@/network/api_data';
 
 import styles from './book_list_template.module.css';
 import { HomeImage } from './home_image';
-import { HomeItemCell } from './home_item_cell';
 import { bookListCoverSize } from './home_sizes';
 import card from './section_card.module.css';
+import { SectionEntry } from './section_entry';
 import { SectionHeading } from './section_heading';
 
 export interface BookListTemplateProps {
@@ -22,7 +22,7 @@ export function BookListTemplate({ heading, items }: BookListTemplateProps) {
       <div className={card.gap15} />
       <div className={styles.grid}>
         {items.map((item, index) => (
-          <HomeItemCell key={`${item.id ?? 'none'}-${index}`} item={item} className={styles.cell}>
+          <SectionEntry key={`${item.id ?? 'none'}-${index}`} item={item} className={styles.cell}>
             <div className={styles.row}>
               <div className={styles.gap15} />
               <HomeImage url={item.imgUrl} size={coverSize} />
@@ -37,7 +37,7 @@ export function BookListTemplate({ heading, items }: BookListTemplateProps) {
               </div>
             </div>
             <div className={styles.divider} />
-          </HomeItemCell>
+          </SectionEntry>
         ))}
       </div>
     </div>

@@ -1,9 +1,9 @@
 import type { HomeItem } from '@/network/api_data';
 
 import { HomeImage } from './home_image';
-import { HomeItemCell } from './home_item_cell';
 import { newCoverSize } from './home_sizes';
 import styles from './new_template.module.css';
+import { SectionEntry } from './section_entry';
 
 /** "本周上新": covers three to a row with their titles. */
 export function NewTemplate({ items }: { readonly items: readonly HomeItem[] }) {
@@ -16,11 +16,11 @@ export function NewTemplate({ items }: { readonly items: readonly HomeItem[] }) 
       <div className={styles.gap15} />
       <div className={styles.grid}>
         {items.map((item, index) => (
-          <HomeItemCell key={`${item.id ?? 'none'}-${index}`} item={item} className={styles.cell}>
+          <SectionEntry key={`${item.id ?? 'none'}-${index}`} item={item} className={styles.cell}>
             <HomeImage url={item.imgUrl} size={coverSize} />
             <div className={styles.gap4} />
             <span className={styles.title}>{item.title ?? ''}</span>
-          </HomeItemCell>
+          </SectionEntry>
         ))}
       </div>
     </div>

@@ -3,23 +3,16 @@ import type { ImageSize } from '@/widgets/cached_network_image/a_cached_network_
 
 import { HomeImage } from './home_image';
 import { specialColumnSides } from './home_sizes';
-import { openBookDetail } from './open_book_detail';
+import { SectionEntry } from './section_entry';
 import styles from './special_column_template.module.css';
 
 function Place({ item, size }: { readonly item: HomeItem | undefined; readonly size: ImageSize }) {
   // a missing entry keeps its place, so the other two stay where they belong
   if (!item) return <div className={styles.place} style={size} data-testid="home-empty-place" />;
   return (
-    <div
-      className={styles.place}
-      style={size}
-      role="button"
-      data-testid="home-item"
-      data-id={item.id}
-      onClick={() => openBookDetail(item)}
-    >
+    <SectionEntry item={item} className={styles.place} style={size} pictureOnly>
       <HomeImage url={item.imgUrl} size={size} />
-    </div>
+    </SectionEntry>
   );
 }
 

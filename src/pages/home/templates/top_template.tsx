@@ -1,8 +1,8 @@
 import type { HomeItem } from '@/network/api_data';
 
 import { HomeImage } from './home_image';
-import { HomeItemCell } from './home_item_cell';
 import { topPictureSize } from './home_sizes';
+import { SectionEntry } from './section_entry';
 import styles from './top_template.module.css';
 
 /** Four to a row: a small picture with its title under it. */
@@ -11,12 +11,12 @@ export function TopTemplate({ items }: { readonly items: readonly HomeItem[] }) 
   return (
     <div className={styles.grid}>
       {items.map((item, index) => (
-        <HomeItemCell key={`${item.id ?? 'none'}-${index}`} item={item} className={styles.cell}>
+        <SectionEntry key={`${item.id ?? 'none'}-${index}`} item={item} className={styles.cell}>
           <div className={styles.column}>
             <HomeImage url={item.imgUrl} size={pictureSize} />
             <span className={styles.title}>{item.title ?? ''}</span>
           </div>
-        </HomeItemCell>
+        </SectionEntry>
       ))}
     </div>
   );

@@ -1,4 +1,4 @@
-import type { PreferenceBackend } from './sp_utils';
+import type { PreferenceBackend } from '@/utils/sp_utils';
 
 /** An in-memory platform store that counts how often it is opened; for tests. */
 export class MemoryPreferences implements PreferenceBackend {

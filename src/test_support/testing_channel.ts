@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 
-import type { XEMethodName, XENativeCall, XEShopSdkPlugin } from './definitions';
+import type { XEMethodName, XENativeCall, XEShopSdkPlugin } from '@/plugins/xe_shop_sdk/definitions';
 
 /** A channel for unit tests: records what the program sends and lets a test play the SDK's calls. */
 export class TestingChannel implements XEShopSdkPlugin {
