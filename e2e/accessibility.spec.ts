@@ -57,6 +57,9 @@ const screens: readonly Screen[] = [
   { name: 'exchange', path: '/exchange', ready: 'exchange-page' },
   { name: 'message', path: '/message', ready: 'message-row' },
   { name: 'message, none', path: '/message', ready: 'empty-view', answer: ['/api/reading/passport/getMessage', { list: [] }] },
+  { name: 'read page', path: '/read/1', ready: 'read-author-avatar' },
+  { name: 'profile editor', path: '/edit_user_info/0', ready: 'edit-user-nickname' },
+  { name: 'field editor', path: '/edit_user_info/0', ready: 'modify-field-page', then: (page) => page.getByTestId('edit-user-nickname').click() },
 ];
 
 async function openScreen(page: Page, request: APIRequestContext, backend: Backend, screen: Screen): Promise<void> {

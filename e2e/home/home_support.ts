@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { presetPreferences, serverUrl, smsCode, type Backend } from '../support/fixtures';
+import { presetPreferences, smsCode, type Backend } from '../support/fixtures';
 
 export const homeListPath = '/api/reading/home/list';
 // pictures are fetched from the app's own origin, which passes them on to the back end
@@ -9,9 +9,10 @@ export const homeDetailPath = '/api/reading/home/detail';
 
 /** Signs a reader in against the back end the way the login page does; gives the stored account text. */
 export async function signInForToken(request: APIRequestContext, tel = '13800138000'): Promise<string> {
-  const sent = await request.get(`${serverUrl}/api/reading/sendSms`, { params: { tel } });
+  // through the app's own address, as the app signs in: the answer's picture addresses are then the app's
+  const sent = await request.get(`/api/reading/sendSms`, { params: { tel } });
   if ((await sent.json()).code !== 1) throw new Error(`sendSms refused: ${await sent.text()}`);
-  const login = await request.post(`${serverUrl}/api/reading/quickLogin`, { data: { tel, code: smsCode } });
+  const login = await request.post(`/api/reading/quickLogin`, { data: { tel, code: smsCode } });
   const body = await login.json();
   if (body.code !== 1) throw new Error(`quickLogin refused: ${JSON.stringify(body)}`);
   return JSON.stringify(body.data);

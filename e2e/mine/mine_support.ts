@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { tabTile } from '../home/home_support';
-import { expect, presetPreferences, serverUrl, smsCode, type Backend } from '../support/fixtures';
+import { expect, presetPreferences, smsCode, type Backend } from '../support/fixtures';
 
 /** The seeded reader with notifications (塔芙林读者). */
 export const demoTel = '13800000000';
@@ -19,9 +19,10 @@ export async function accountFor(
   tel: string,
   change: (passport: Record<string, unknown>) => void = () => undefined,
 ): Promise<StoredAccount> {
-  const sent = await request.get(`${serverUrl}/api/reading/sendSms`, { params: { tel } });
+  // through the app's own address, as the app signs in: the answer's picture addresses are then the app's
+  const sent = await request.get(`/api/reading/sendSms`, { params: { tel } });
   if ((await sent.json()).code !== 1) throw new Error(`sendSms refused: ${await sent.text()}`);
-  const login = await (await request.post(`${serverUrl}/api/reading/quickLogin`, { data: { tel, code: smsCode } })).json();
+  const login = await (await request.post(`/api/reading/quickLogin`, { data: { tel, code: smsCode } })).json();
   if (login.code !== 1) throw new Error(`quickLogin refused: ${JSON.stringify(login)}`);
   const account = login.data as StoredAccount;
   change(account.passport);

@@ -50,6 +50,7 @@ function _profileList(state: EditUserInfoState, dispatch: Dispatch): ReactNode {
           badge="assets/ic_edit_info.png"
           badgeSize={{ width: dp(28), height: dp(28) }}
           onTap={send(EditUserInfoAction.modifyAvatar)}
+          label="更换头像"
           testId="edit-user-avatar"
         />
       </div>

@@ -30,6 +30,8 @@ export interface AvatarProps {
   readonly badge?: string;
   readonly badgeSize?: ImageSize;
   readonly onTap?: (() => void) | null;
+  /** What a tap on it does, for a screen reader; default "头像". */
+  readonly label?: string;
   readonly testId?: string;
 }
 
@@ -63,6 +65,7 @@ export function Avatar({
   badge,
   badgeSize = { width: 0, height: 0 },
   onTap,
+  label = '头像',
   testId = 'avatar',
 }: AvatarProps) {
   const ringStyle: CSSProperties = { padding: borderWidth, background: borderColor, borderRadius: size / 2 + borderWidth };
@@ -71,7 +74,7 @@ export function Avatar({
     <div
       className={styles.stack}
       data-testid={testId}
-      {...(tappable ? pressable(() => onTap()) : {})}
+      {...(tappable ? { ...pressable(() => onTap()), 'aria-label': label } : {})}
     >
       <div className={styles.ring} style={ringStyle}>
         {imageBytes ? (
