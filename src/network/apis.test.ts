@@ -161,8 +161,25 @@ const operations: Operation[] = [
   ['uploadImage', () => API.uploadImage(new Uint8Array([1])), 'text'],
 ];
 
-function expectResultOfKind(result: unknown, kind: Operation[2]): void {
-  if (kind === 'flag') expect(typeof result).toBe('boolean');
+/** Whether the back end accepted the request: a JSON object whose "code" is 1, without "errcode". */
+function accepted(body: string): boolean {
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    return false;
+  }
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && 'code' in value && value.code === 1 && !('errcode' in value);
+}
+
+/** A refused answer gives the failure result; an accepted one a result of the operation's kind. */
+function expectResultOfKind(result: unknown, kind: Operation[2], body: string): void {
+  if (!accepted(body)) {
+    expect(result).toBe(kind === 'flag' ? false : undefined);
+    return;
+  }
+  if (kind === 'flag') expect(result).toBe(true);
+  // an accepted answer whose data has the wrong shape gives the failure result too
   else if (result !== undefined) {
     if (kind === 'list') expect(Array.isArray(result)).toBe(true);
     else if (kind === 'text') expect(typeof result).toBe('string');
@@ -215,7 +232,7 @@ describe('the catalogue unwraps', () => {
       await fc.assert(
         fc.asyncProperty(anyBody, async (body) => {
           backend.answer({ body });
-          expectResultOfKind(await call(), kind);
+          expectResultOfKind(await call(), kind, body);
         }),
         { numRuns: 120 },
       );
