@@ -6,8 +6,9 @@ import { SpUtil } from '@/utils/sp_utils';
 import { NetworkErrorView } from '@/widgets/network_error_view/network_error_view';
 import { PrivacyDialogHelper, type DialogHost } from '@/widgets/privacy_dialog/privacy_dialog_helper';
 
-import { doNavigate } from './do_navigate';
+import { doNavigate } from './navigate_later';
 import styles from './launcher_page.module.css';
+import { prepareNextScreens } from './prepare_next_screens';
 
 export const splashAsset = '/assets/splash.png';
 export const firstLaunchKey = 'first_launch';
@@ -35,6 +36,7 @@ export function LauncherPage() {
     };
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
+      prepareNextScreens();
       timer = setTimeout(() => {
         PrivacyDialogHelper.showPrivacyDialog(host, navigate).catch((error: unknown) =>
           log('LauncherPage', 'could not go on from the splash:', describe(error)),

@@ -1,24 +1,30 @@
 import type { ReactNode } from 'react';
 
-import { HomePage } from '@/pages/home/page';
+import { lazyPage, preloadPage, type RoutePage } from '@/utils/lazy_page';
 
 import { EmptyTabPage } from './empty_tab_page';
 
-export interface MainTab {
+interface MainTabLook {
   readonly title: string;
   readonly iconOff: string;
   readonly iconOn: string;
   /** The discovery picture states its badge count; the others leave the default. */
   readonly badgeNum?: number;
-  readonly build: () => ReactNode;
 }
+
+/**
+ * A tab names its page like a route does, as its own chunk:
+ * `page: lazyPage(() => import('@/pages/<folder>/page'), '<XPage>')`. `build` is for a tab that
+ * draws something other than a page.
+ */
+export type MainTab = MainTabLook & ({ readonly page: RoutePage } | { readonly build: () => ReactNode });
 
 export const mainTabs: readonly MainTab[] = [
   {
     title: '首页',
     iconOff: '/assets/ic_home_off.png',
     iconOn: '/assets/ic_home_on.png',
-    build: () => HomePage.buildPage(),
+    page: lazyPage(() => import('@/pages/home/page'), 'HomePage'),
   },
   {
     title: '发现',
@@ -34,3 +40,8 @@ export const mainTabs: readonly MainTab[] = [
     build: () => <EmptyTabPage testId="mine-tab" />,
   },
 ];
+
+// The first tab shows together with the main page, so its chunk is asked for as soon as the main
+// page's has arrived rather than once the main page is drawn.
+const firstTab = mainTabs[0];
+if (firstTab && 'page' in firstTab) preloadPage(firstTab.page);

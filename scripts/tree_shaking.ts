@@ -1,0 +1,57 @@
+// Build plugins that let the bundler leave out library code the app never runs.
+import type { Plugin } from 'vite';
+
+const ionicReactIndex = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+const ionIconRuntime = /[\\/]ionicons[\\/]components[\\/]index\.js$/;
+const elementModule = /[\\/](@ionic[\\/]core|ionicons)[\\/]components[\\/][\w-]+\.js$/;
+
+/**
+ * @ionic/react builds some of its components with top-level calls that carry no pure annotation
+ * (`createForwardRef(...)`, `React.memo(...)`, `createReactComponent('ion-nav', ...)`), so the bundler must keep them and,
+ * through them, every Ionic element they register (nav, tabs, tab bar, back button) although the app
+ * renders none of them. Likewise each element module defines its class through a top-level call.
+ * Marking those calls pure lets the unused ones go with their elements.
+ */
+export function ionicPureComponents(): Plugin {
+  return {
+    name: 'ionic-pure-components',
+    enforce: 'pre',
+    transform(code, id) {
+      if (elementModule.test(id)) {
+        // an element module builds its class with a top-level call; unused, it must not keep the module
+        const annotated = code.replace(/([\w$]+)=([\w$]+)\(class extends/g, '$1=/*@__PURE__*/$2(class extends');
+        // the icon element brings its own copy of the element runtime, wanted only with the element
+        const sideEffectFree = ionIconRuntime.test(id) ? { moduleSideEffects: false } : {};
+        return annotated === code && !ionIconRuntime.test(id) ? null : { code: annotated, map: null, ...sideEffectFree };
+      }
+      if (!ionicReactIndex.test(id)) return null;
+      const annotated = code.replace(
+        /^(const \w+ = )((?:React\.)?(?:createContext|memo|forwardRef)|createForwardRef|createReactComponent|createRoutingComponent|createInlineOverlayComponent)\(/gm,
+        '$1/*@__PURE__*/ $2(',
+      );
+      return annotated === code ? null : { code: annotated, map: null };
+    },
+  };
+}
+
+const axiosAdapters = /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/;
+const noFetchAdapter = '\0axios-no-fetch-adapter';
+
+/**
+ * axios always bundles its fetch adapter; the app sends through XMLHttpRequest only (the one
+ * Capacitor's native HTTP takes over), so the fetch adapter is replaced by one that is never available.
+ */
+export function axiosWithoutFetch(): Plugin {
+  return {
+    name: 'axios-without-fetch',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './fetch.js' && importer && axiosAdapters.test(importer)) return noFetchAdapter;
+      return null;
+    },
+    load(id) {
+      if (id !== noFetchAdapter) return null;
+      return 'export const getFetch = () => undefined;\nexport default undefined;\n';
+    },
+  };
+}
