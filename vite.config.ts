@@ -6,7 +6,7 @@ import { visualizer } from 'rollup-plugin-visualizer';
 import { defineConfig, loadEnv, type PluginOption } from 'vite';
 
 import { checkProductionEnv } from './scripts/check_env.ts';
-import { axiosWithoutFetch, ionicPureComponents } from './scripts/tree_shaking.ts';
+import { axiosWithoutFetch, ionicPureComponents, ionicWithoutIconElement } from './scripts/tree_shaking.ts';
 
 const proxiedPrefixes = ['/api', '/static', '/agreements', '/shop'];
 
@@ -28,7 +28,13 @@ export default defineConfig(({ mode, command }) => {
       ]
     : [];
   return {
-    plugins: [react(), ionicPureComponents(), axiosWithoutFetch(), ...report],
+    plugins: [
+      react(),
+      ionicPureComponents(),
+      ionicWithoutIconElement(fileURLToPath(new URL('./src', import.meta.url))),
+      axiosWithoutFetch(),
+      ...report,
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     server: { host: '127.0.0.1', port: Number(env.APP_PORT || 5173), strictPort: true, proxy },
@@ -36,6 +42,8 @@ export default defineConfig(({ mode, command }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
+      // the web views the app runs in (and the browsers it is tested in) know modulepreload
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         // Ionic's per-component modules (and the icon element's own runtime) only register an element
         // when its React wrapper asks for it, so the ones the app never renders can be left out; the

@@ -1,4 +1,7 @@
 // Build plugins that let the bundler leave out library code the app never runs.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Plugin } from 'vite';
 
 const ionicReactIndex = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
@@ -52,6 +55,38 @@ export function axiosWithoutFetch(): Plugin {
     load(id) {
       if (id !== noFetchAdapter) return null;
       return 'export const getFetch = () => undefined;\nexport default undefined;\n';
+    },
+  };
+}
+
+const ionIconModule = 'ionicons/components/ion-icon.js';
+const noIconElement = '\0ionic-no-icon-element';
+
+function sourcesUse(dir: string, word: RegExp): boolean {
+  return readdirSync(dir, { withFileTypes: true, recursive: true }).some(
+    (entry) => entry.isFile() && /\.tsx?$/.test(entry.name) && word.test(readFileSync(join(entry.parentPath, entry.name), 'utf8')),
+  );
+}
+
+/**
+ * The icon element carries its own copy of the element runtime (about 3 KB gzip), which the bundler
+ * keeps even though the app never renders `IonIcon`: its icons are pictures. While no source under
+ * `sourceDir` names `IonIcon`, the element is replaced by one that is never defined.
+ */
+export function ionicWithoutIconElement(sourceDir: string): Plugin {
+  let used = true;
+  return {
+    name: 'ionic-without-icon-element',
+    enforce: 'pre',
+    buildStart() {
+      used = sourcesUse(sourceDir, /\bIonIcon\b/);
+    },
+    resolveId(source, importer) {
+      if (used || source !== ionIconModule || !importer || !ionicReactIndex.test(importer)) return null;
+      return noIconElement;
+    },
+    load(id) {
+      return id === noIconElement ? 'export const defineCustomElement = () => undefined;\n' : null;
     },
   };
 }

@@ -42,7 +42,7 @@ export function RoutedScreen({ route }: { readonly route: RouteDefinition }) {
   return (
     <IonPage>
       {page ? (
-        <LazyPageHost key={entry.id} page={page} withAppBar params={params} navigation={navigation} onContext={onContext} />
+        <LazyPageHost key={entry.id} page={page} params={params} navigation={navigation} onContext={onContext} />
       ) : (
         route.screen?.({ params, args: entry.args, navigation })
       )}

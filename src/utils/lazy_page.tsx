@@ -10,7 +10,7 @@
  * that is, `page: XPage as Page<unknown>` becomes `page: lazyPage(() => import('<XPage's module>'), 'XPage')`
  * and the eager import line goes. The import must stay a literal `import('…')` inside the arrow, so that
  * the bundler makes a chunk of it. A page that is not loaded yet when it is shown draws an empty frame
- * (its back control works) until its chunk arrives; a chunk that fails to load offers "刷新试试".
+ * until its chunk arrives; a chunk that fails to load offers "刷新试试".
  */
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 
@@ -21,7 +21,6 @@ import type { EffectContext } from '@/framework/store';
 import { NetworkErrorView } from '@/widgets/network_error_view/network_error_view';
 import { PageFrame } from '@/widgets/page_frame/page_frame';
 import { createProgressBar } from '@/widgets/progressbar/progressbar';
-import { ThemedAppBar } from '@/widgets/themed_app_bar/themed_app_bar';
 
 import styles from './lazy_page.module.css';
 
@@ -86,12 +85,10 @@ export function preloadPage(page: RoutePage | undefined): void {
 
 interface LazyPageHostProps extends Omit<PageHostProps<unknown>, 'page'> {
   readonly page: RoutePage;
-  /** A routed page waits in a frame with a back control; a tab, inside the main page, without. */
-  readonly withAppBar: boolean;
 }
 
 /** Hosts a page of either kind: at once when it is at hand, else once its chunk has arrived. */
-export function LazyPageHost({ page, withAppBar, ...host }: LazyPageHostProps): ReactNode {
+export function LazyPageHost({ page, ...host }: LazyPageHostProps): ReactNode {
   const [failed, setFailed] = useState(false);
   const [current, setCurrent] = useState(() => pageAtHand(page));
   const shown = current ?? pageAtHand(page);
@@ -114,18 +111,17 @@ export function LazyPageHost({ page, withAppBar, ...host }: LazyPageHostProps): 
   const retry = useCallback(() => setFailed(false), []);
 
   if (shown) return <PageHost page={shown} {...host} />;
-  const appBar = withAppBar ? <ThemedAppBar title="" navigation={host.navigation} /> : undefined;
+  // The frames stay plain, so that the start-up bundle carries no app bar; the system back action
+  // and the swipe still leave them, and a failed load offers its retry.
   if (failed) {
     return (
-      <PageFrame testId="page-load-failed" appBar={appBar}>
+      <PageFrame testId="page-load-failed">
         <NetworkErrorView text="加载失败" onRefresh={retry} />
       </PageFrame>
     );
   }
   // the spinner appears only when the wait is long enough to notice
-  return (
-    <PageFrame testId="page-loading" appBar={appBar} overlay={<div className={styles.pending}>{createProgressBar(true)}</div>} />
-  );
+  return <PageFrame testId="page-loading" overlay={<div className={styles.pending}>{createProgressBar(true)}</div>} />;
 }
 
 /** A page built inside another page's view (a main tab): no route parameters, no navigator entry. */
@@ -135,5 +131,5 @@ export function buildLazyPage(
   navigation: PageNavigation = detachedNavigation,
   onContext?: (context: EffectContext<unknown>) => void,
 ): ReactNode {
-  return <LazyPageHost page={page} withAppBar={false} params={params} navigation={navigation} onContext={onContext} />;
+  return <LazyPageHost page={page} params={params} navigation={navigation} onContext={onContext} />;
 }

@@ -1,10 +1,13 @@
 import { log } from '@/application/logger';
-import { TokenDao } from '@/user/user_dao';
 import { preloadPage } from '@/utils/lazy_page';
 import { Routers } from '@/utils/routers';
 import { PrivacyDialogHelper } from '@/widgets/privacy_dialog/privacy_dialog_helper';
 
 import { preloadNavigation } from './navigate_later';
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
 
 /**
  * Run once the launcher's first frame is drawn: the 2 s wait that follows hides the download of the
@@ -16,9 +19,14 @@ export function prepareNextScreens(): void {
   preloadNavigation();
   PrivacyDialogHelper.preload();
   preloadPage(Routers.match('/main_page/')?.route.page);
-  if (!new TokenDao().cacheToken) preloadPage(Routers.match('/login')?.route.page);
+  import('@/user/user_dao').then(
+    ({ TokenDao }) => {
+      if (!new TokenDao().cacheToken) preloadPage(Routers.match('/login')?.route.page);
+    },
+    (error: unknown) => log('LauncherPage', 'account not read:', describe(error)),
+  );
   import('@/network/json_decoder').then(
     (decoder) => decoder.startJsonDecoder(),
-    (error: unknown) => log('LauncherPage', 'decoder not started:', error instanceof Error ? error.message : String(error)),
+    (error: unknown) => log('LauncherPage', 'decoder not started:', describe(error)),
   );
 }
