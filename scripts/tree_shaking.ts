@@ -54,7 +54,7 @@ export function axiosWithoutFetch(): Plugin {
     },
     load(id) {
       if (id !== noFetchAdapter) return null;
-      return 'export const getFetch = () => undefined;\nexport default undefined;\n';
+      return 'export const getFetch = () => undefined;\nexport const isFetchAdapter = () => false;\nexport default undefined;\n';
     },
   };
 }
