@@ -54,6 +54,13 @@ async function oneRun(path, account) {
     if (lhr.runtimeError) throw new Error(`Lighthouse on ${path}: ${lhr.runtimeError.message}`);
     const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
     const longTasks = lhr.audits['long-tasks']?.details?.items ?? [];
+    if (process.env.BENCH_LIGHTHOUSE_DETAILS) {
+      // where the main thread went: each long task with the script it is charged to
+      for (const task of longTasks) console.log(`    long task at ${task.startTime?.toFixed(0)} ms: ${task.duration?.toFixed(0)} ms  ${task.url}`);
+      for (const item of lhr.audits['bootup-time']?.details?.items ?? []) {
+        console.log(`    script ${item.url}: ${item.total?.toFixed(0)} ms (evaluation ${item.scripting?.toFixed(0)}, compile ${item.scriptParseCompile?.toFixed(0)})`);
+      }
+    }
     await browser.disconnect();
     return {
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),

@@ -21,28 +21,26 @@ const outDir = `dist-bench-${appPort}`;
 const appUrl = `http://127.0.0.1:${appPort}`;
 const serverUrl = `http://127.0.0.1:${serverPort}`;
 
-// Runs in the page before the app: the stored preferences, the launcher's first frame, and Element
-// Timing on the first picture of the first home section (the attribute is set before that picture's
-// first paint, which is all Element Timing needs).
+// Runs in the page before the app: the stored preferences, and Element Timing on the launcher's
+// picture and on the first picture of the first home section (the attribute is set as each is
+// inserted, before its first paint, which is all Element Timing needs). The moment the launcher is
+// inserted marks the end of the start-up: what was asked for after it is loaded ahead, not needed.
 function prepareStart(account) {
   localStorage.setItem('CapacitorStorage.isPrivacyAgreed', 'bool:true');
   localStorage.setItem('CapacitorStorage.TOKEN_2021', account);
+  window.__painted = {};
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.identifier === 'home-section' && window.__sectionsPaintedAt === undefined) {
-        window.__sectionsPaintedAt = entry.renderTime || entry.loadTime;
-      }
-    }
+    for (const entry of list.getEntries()) window.__painted[entry.identifier] ??= entry.renderTime || entry.loadTime;
   }).observe({ type: 'element', buffered: true });
+  const mark = (selector, identifier) => {
+    const picture = document.querySelector(selector);
+    if (!picture || picture.hasAttribute('elementtiming')) return false;
+    picture.setAttribute('elementtiming', identifier);
+    return true;
+  };
   const observer = new MutationObserver(() => {
-    if (window.__launcherFrameAt === undefined && document.querySelector('[data-testid="launcher"]')) {
-      window.__launcherFrameAt = -1;
-      requestAnimationFrame(() => (window.__launcherFrameAt = performance.now()));
-    }
-    const picture = document.querySelector('[data-testid="home-section"] img');
-    if (!picture) return;
-    picture.setAttribute('elementtiming', 'home-section');
-    observer.disconnect();
+    if (mark('[data-testid="launcher"] img', 'launcher')) window.__launcherInsertedAt = performance.now();
+    if (mark('[data-testid="home-section"] img', 'home-section')) observer.disconnect();
   });
   observer.observe(document, { childList: true, subtree: true });
 }
@@ -57,21 +55,22 @@ async function oneStart(browser, account, { coverage = false } = {}) {
   await page.goto(`${appUrl}/`);
   let used;
   if (coverage) {
-    await page.waitForFunction(() => window.__launcherFrameAt > 0, null, { timeout: 60_000, polling: 20 });
+    await page.waitForFunction(() => window.__painted?.launcher !== undefined, null, { timeout: 60_000, polling: 20 });
     used = await page.coverage.stopJSCoverage();
   }
-  await page.waitForFunction(() => window.__sectionsPaintedAt !== undefined, null, { timeout: 60_000, polling: 100 });
+  await page.waitForFunction(() => window.__painted?.['home-section'] !== undefined, null, { timeout: 60_000, polling: 100 });
   const result = await page.evaluate(() => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
     const list = performance.getEntriesByType('resource').find((entry) => entry.name.includes('/api/reading/home/list'));
     const scripts = performance
       .getEntriesByType('resource')
       .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
-      .map((entry) => ({ url: entry.name, at: entry.responseEnd }));
+      .map((entry) => ({ url: entry.name, asked: entry.startTime, at: entry.responseEnd }));
     return {
       firstPaint: paint?.startTime ?? NaN,
-      launcherFrame: window.__launcherFrameAt,
-      sectionsPainted: window.__sectionsPaintedAt,
+      launcherInserted: window.__launcherInsertedAt,
+      launcherFrame: window.__painted.launcher,
+      sectionsPainted: window.__painted['home-section'],
       homeListAsked: list?.startTime ?? NaN,
       homeListAnswered: list?.responseEnd ?? NaN,
       scripts,
@@ -150,8 +149,8 @@ async function main() {
     );
 
     const last = starts[starts.length - 1];
-    const firstScreen = last.scripts.filter((script) => script.at <= last.launcherFrame);
-    const startupGzip = printScripts(`JavaScript loaded before the launcher's first frame (the start-up bundle; target ≤ ${startupBudgetKiB} KiB gzip)`, firstScreen);
+    const firstScreen = last.scripts.filter((script) => script.asked <= last.launcherInserted);
+    const startupGzip = printScripts(`JavaScript the launcher's first frame needed (asked for before it was inserted; target ≤ ${startupBudgetKiB} KiB gzip)`, firstScreen);
     const share = unusedShare(covered.used ?? []);
     console.log(`  of it, not run before the launcher's first frame: ${(share * 100).toFixed(0)} %  → ${startupGzip <= startupBudgetKiB * 1024 ? 'within' : 'OVER'} budget`);
     printScripts('JavaScript loaded before the home sections were painted', last.scripts.filter((script) => script.at <= last.sectionsPainted));
