@@ -95,4 +95,12 @@ test('the splash is drawn by the page before any script, and the launcher takes 
   // the same picture at the same place: nothing moves when the launcher takes over
   expect(await launcherPicture.boundingBox()).toEqual(before);
   expect(await launcherPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  // and the launcher, with whatever it shows later (the consent dialog), lies above the page's splash
+  const onTop = await page.evaluate(() => {
+    const splash = document.getElementById('splash');
+    if (splash) splash.style.pointerEvents = 'auto';
+    const hit = document.elementFromPoint(187, 333);
+    return Boolean(hit?.closest('[data-testid="launcher"]'));
+  });
+  expect(onTop).toBe(true);
 });
