@@ -6,7 +6,6 @@ import { visualizer } from 'rollup-plugin-visualizer';
 import { defineConfig, loadEnv, type PluginOption } from 'vite';
 
 import { checkProductionEnv } from './scripts/check_env.ts';
-import { splashPaintsFirst } from './scripts/first_paint.ts';
 import { axiosWithoutFetch, ionicPureComponents, ionicWithoutIconElement } from './scripts/tree_shaking.ts';
 
 const proxiedPrefixes = ['/api', '/static', '/agreements', '/shop'];
@@ -34,7 +33,6 @@ export default defineConfig(({ mode, command }) => {
       ionicPureComponents(),
       ionicWithoutIconElement(fileURLToPath(new URL('./src', import.meta.url))),
       axiosWithoutFetch(),
-      splashPaintsFirst(),
       ...report,
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -12,6 +12,7 @@ import { TAVERINNavigatorState } from '@/application/navigator';
 import { AppConfig } from '@/config';
 import { decodeHtmlSplash, releaseHtmlSplash } from '@/pages/launch_page/html_splash';
 import { initDpUtils } from '@/utils/dp_utils';
+import { preloadPage } from '@/utils/lazy_page';
 import { routeTable } from '@/utils/route_table';
 import { Routers } from '@/utils/routers';
 import { SpUtil } from '@/utils/sp_utils';
@@ -47,6 +48,8 @@ async function _internalRunApp(): Promise<void> {
     new XiaoEManager().initConfig(AppConfig.xeClientId, AppConfig.xeAppId),
   );
   Routers.configureRoutes(routeTable);
+  // a start on a later page (a reload, a link) fetches that page while the rest starts up
+  preloadPage(Routers.match(window.location.pathname)?.route.page);
   await resolveSplash();
   // the launcher sets the units at each build; this covers a web reload that lands on a later page
   initDpUtils(window.innerWidth);
