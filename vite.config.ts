@@ -2,10 +2,12 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { visualizer } from 'rollup-plugin-visualizer';
+import { defineConfig, loadEnv, type PluginOption } from 'vite';
 
 import { checkProductionEnv } from './scripts/check_env.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
+import { axiosWithoutFetch, ionicPureComponents, ionicWithoutIconElement } from './scripts/tree_shaking.ts';
 
 // The agreement pages and the shop are not proxied: they are loaded from the back end's own origin.
 const proxiedPrefixes = ['/api', '/static'];
@@ -20,8 +22,22 @@ export default defineConfig(({ mode, command }) => {
   const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
     version: string;
   };
+  // `BUNDLE_REPORT=1 npm run build` also writes what each chunk holds, by source file and gzip size
+  const report: PluginOption[] = env.BUNDLE_REPORT
+    ? [
+        visualizer({ filename: 'dist-report/bundle.html', template: 'treemap', gzipSize: true }),
+        visualizer({ filename: 'dist-report/bundle.json', template: 'raw-data', gzipSize: true }),
+      ]
+    : [];
   return {
-    plugins: [react(), contentSecurityPolicyPlugin(env)],
+    plugins: [
+      react(),
+      contentSecurityPolicyPlugin(env),
+      ionicPureComponents(),
+      ionicWithoutIconElement(fileURLToPath(new URL('./src', import.meta.url))),
+      axiosWithoutFetch(),
+      ...report,
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     server: { host: '127.0.0.1', port: Number(env.APP_PORT || 5173), strictPort: true, proxy },
@@ -29,10 +45,16 @@ export default defineConfig(({ mode, command }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
+      // the web views the app runs in (and the browsers it is tested in) know modulepreload
+      modulePreload: { polyfill: false },
       rolldownOptions: {
-        // Ionic's per-component modules only register an element when its React wrapper asks for it,
-        // so the ones the app never renders can be left out of the bundle.
-        treeshake: { moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/](?!index)/.test(id) },
+        // Ionic's per-component modules (and the icon element's own runtime) only register an element
+        // when its React wrapper asks for it, so the ones the app never renders can be left out; the
+        // plugins above mark the calls that would otherwise keep them (see scripts/tree_shaking.ts).
+        treeshake: {
+          moduleSideEffects: (id: string) =>
+            !/@ionic[\\/]core[\\/]components[\\/](?!index)|ionicons[\\/]components[\\/]/.test(id),
+        },
       },
     },
     worker: { format: 'es' },

@@ -8,10 +8,9 @@ import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { buildApp, chromiumPath, runBench, startBackEnd, startPreview, waitForUrl } from './support/bench_support.mjs';
+import { benchPorts, buildApp, chromiumPath, runBench, startBackEnd, startPreview, waitForUrl } from './support/bench_support.mjs';
 
-const serverPort = Number(process.env.BENCH_SERVER_PORT ?? 14161);
-const appPort = Number(process.env.BENCH_APP_PORT ?? 14162);
+const { app: appPort, server: serverPort } = benchPorts;
 const count = Number(process.env.BENCH_PICTURES ?? 100);
 const picture = { width: 2000, height: 3000 };
 const box = { width: 120, height: 90 };
@@ -153,7 +152,8 @@ function report(name, run) {
 }
 
 async function main() {
-  buildApp(outDir, { withStdout: false });
+  // the gallery's picture lab is part of the test build only
+  buildApp(outDir, { withStdout: false, mode: 'e2e' });
   const server = startBackEnd(serverPort, { DATA_DIR: dataDir });
   const preview = startPreview(appPort, outDir, serverUrl, { bypassLock: false });
   await waitForUrl(`${serverUrl}/api/reading/getConfig`, server);

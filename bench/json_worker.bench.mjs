@@ -1,16 +1,21 @@
-// Decoding a 5 MB feed answer: through the app's background worker versus JSON.parse on the UI
-// thread, in headless Chromium. Prints the UI thread's longest blocked span for each (median of
-// several runs) and their ratio, and how many `Feed` records per second the record reader reads.
+// Decoding answers, in headless Chromium at 4× CPU slow-down: the app's real answers (taken from the
+// reference back end, 0.2–20 KB) and a 5 MB feed answer, each through the app's decoder (which keeps
+// short bodies on the UI thread and sends long ones to its worker), through the worker always, and
+// with JSON.parse on the UI thread. Prints, for each, the time until the decoded value arrives beside
+// the UI thread's longest blocked span (medians of several runs), and how many `Feed` records per
+// second the record reader reads.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
 
-import { chromiumPath } from './support/bench_support.mjs';
+import { benchPorts, chromiumPath, runBench, signIn, smsCode, startBackEnd, waitForUrl } from './support/bench_support.mjs';
 
-const port = Number(process.env.BENCH_JSON_PORT ?? 14151);
+const { app: port, server: serverPort } = benchPorts;
+const serverUrl = `http://127.0.0.1:${serverPort}`;
 const runs = Number(process.env.BENCH_RUNS ?? 11);
+const cpuSlowdown = 4;
 const answerBytes = 5 * 1024 * 1024;
 const root = fileURLToPath(new URL('..', import.meta.url));
 const pagePath = '/__bench/json_worker';
@@ -27,7 +32,7 @@ const benchPage = {
 };
 
 // Runs in the page. Everything it needs comes in as arguments: it is serialised on its own.
-async function measure({ answerBytes, runs }) {
+async function measure({ answerBytes, runs, answers }) {
   const { JsonDecoder } = await import('/src/network/json_decoder.ts');
   const { FeedSchema } = await import('/src/network/api_data.ts');
 
@@ -51,8 +56,7 @@ async function measure({ answerBytes, runs }) {
     size += new TextEncoder().encode(JSON.stringify(item)).length + 1;
     list.push(item);
   }
-  const text = JSON.stringify({ code: 1, message: '成功', data: { list } });
-  const bytes = new TextEncoder().encode(text).length;
+  const large = JSON.stringify({ code: 1, message: '成功', data: { list } });
 
   // A stream of tiny tasks: the longest gap between two of them is the longest the UI thread was busy.
   async function longestBlockedSpan(work) {
@@ -81,22 +85,41 @@ async function measure({ answerBytes, runs }) {
     return { longest, total, value };
   }
 
-  const decoder = new JsonDecoder();
-  await decoder.decode('{"warm":true}');
   const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-  const inThread = [];
-  const inWorker = [];
-  const workerTotals = [];
-  for (let i = 0; i < runs; i += 1) {
-    const here = await longestBlockedSpan(async () => JSON.parse(text));
-    inThread.push(here.longest);
-    const there = await longestBlockedSpan(() => decoder.decode(text));
-    if (there.value.data.list.length !== list.length) throw new Error('the worker lost records');
-    inWorker.push(there.longest);
-    workerTotals.push(there.total);
+  // the app's decoder, with its worker started ahead (the launcher does that during its wait)
+  const app = new JsonDecoder();
+  app.start?.();
+  const alwaysWorker = new JsonDecoder(
+    () => new Worker(new URL('/src/network/json_worker.ts', location.href), { type: 'module' }),
+    0,
+  );
+  await alwaysWorker.decode('{"warm":true}');
+  await app.decode(JSON.stringify({ warm: 'x'.repeat(70 * 1024) }));
+
+  const ways = {
+    app: (text) => app.decode(text),
+    worker: (text) => alwaysWorker.decode(text),
+    uiThread: async (text) => JSON.parse(text),
+  };
+  const cases = [...answers, { name: `feed list, ${(answerBytes / 1024 / 1024).toFixed(0)} MB`, text: large }];
+  const results = [];
+  for (const { name, text } of cases) {
+    const row = { name, bytes: new TextEncoder().encode(text).length };
+    for (const [way, decode] of Object.entries(ways)) {
+      const blocked = [];
+      const arrived = [];
+      for (let i = 0; i < runs; i += 1) {
+        const run = await longestBlockedSpan(() => decode(text));
+        if (JSON.stringify(run.value).length !== JSON.stringify(JSON.parse(text)).length) throw new Error(`${way} changed ${name}`);
+        blocked.push(run.longest);
+        arrived.push(run.total);
+      }
+      row[way] = { blocked: median(blocked), arrived: median(arrived) };
+    }
+    results.push(row);
   }
 
-  const decoded = JSON.parse(text).data.list;
+  const decoded = JSON.parse(large).data.list;
   let read = 0;
   const readStarted = performance.now();
   while (performance.now() - readStarted < 1000) {
@@ -104,44 +127,62 @@ async function measure({ answerBytes, runs }) {
     read += decoded.length;
   }
   const readSeconds = (performance.now() - readStarted) / 1000;
-
-  return {
-    bytes,
-    records: list.length,
-    inThreadMs: median(inThread),
-    inWorkerMs: median(inWorker),
-    workerTotalMs: median(workerTotals),
-    feedsPerSecond: read / readSeconds,
-  };
+  return { results, feedsPerSecond: read / readSeconds };
 }
 
-const server = await createServer({
-  root,
-  configFile: join(root, 'vite.config.ts'),
-  logLevel: 'error',
-  server: { port, strictPort: true, host: '127.0.0.1' },
-  plugins: [benchPage],
-});
-let browser;
-try {
-  await server.listen();
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--js-flags=--expose-gc'],
+/** The answers the app really receives, as the reference back end sends them to a signed-in reader. */
+async function realAnswers() {
+  const account = JSON.parse(await signIn(serverUrl));
+  const headers = { Authorization: `Bearer ${account.token}` };
+  const text = async (path) => (await fetch(`${serverUrl}/api/reading${path}`, { headers })).text();
+  const homeList = await text('/home/list');
+  const bookId = JSON.parse(homeList).data.list.flatMap((section) => section.list ?? [])[0]?.id ?? 1;
+  const feeds = await text('/feed/list?type=0');
+  const feedId = JSON.parse(feeds).data?.list?.[0]?.id ?? 1;
+  return [
+    { name: 'remote configuration', text: await text('/getConfig') },
+    { name: 'home sections', text: homeList },
+    { name: 'book detail', text: await text(`/home/detail?id=${bookId}`) },
+    { name: 'feed list, first page', text: feeds },
+    { name: 'post detail', text: await text(`/feed/get?id=${feedId}`) },
+    { name: 'comment list', text: await text(`/feed/commentList?id=${feedId}`) },
+  ];
+}
+
+async function main() {
+  const backEnd = startBackEnd(serverPort, { SMS_CODE: smsCode });
+  await waitForUrl(`${serverUrl}/api/reading/getConfig`, backEnd);
+  const answers = await realAnswers();
+  const server = await createServer({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'error',
+    server: { port, strictPort: true, host: '127.0.0.1' },
+    plugins: [benchPage],
   });
-  const page = await browser.newPage();
-  await page.goto(`http://127.0.0.1:${port}${pagePath}`);
-  const result = await page.evaluate(measure, { answerBytes, runs });
-  const ratio = result.inThreadMs / Math.max(result.inWorkerMs, 0.001);
-  console.log(
-    `feed answer: ${(result.bytes / 1024 / 1024).toFixed(2)} MB, ${result.records} posts; median of ${runs} runs`,
-  );
-  console.log(`UI thread longest blocked span, JSON.parse on the UI thread: ${result.inThreadMs.toFixed(1)} ms`);
-  console.log(`UI thread longest blocked span, decoding in the worker:      ${result.inWorkerMs.toFixed(1)} ms`);
-  console.log(`ratio (UI thread / worker): ${ratio.toFixed(1)}×`);
-  console.log(`worker round trip (body in, value back): ${result.workerTotalMs.toFixed(1)} ms`);
-  console.log(`Feed records read: ${Math.round(result.feedsPerSecond).toLocaleString('en-US')} per second`);
-} finally {
-  await browser?.close();
-  await server.close();
+  let browser;
+  try {
+    await server.listen();
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--no-first-run', '--js-flags=--expose-gc'],
+    });
+    const page = await browser.newPage();
+    await page.goto(`http://127.0.0.1:${port}${pagePath}`);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const { results, feedsPerSecond } = await page.evaluate(measure, { answerBytes, runs, answers });
+    console.log(`\nDecoding answers (Chromium, CPU ${cpuSlowdown}× slower, median of ${runs} runs): value arrived after / UI thread longest block`);
+    const cell = ({ arrived, blocked }) => `${arrived.toFixed(1).padStart(7)} / ${blocked.toFixed(1).padStart(6)} ms`;
+    console.log(`  ${'answer'.padEnd(34)}${'size'.padStart(10)}   ${'the app (by size)'.padEnd(22)}${'always the worker'.padEnd(22)}always the UI thread`);
+    for (const row of results) {
+      console.log(`  ${row.name.padEnd(34)}${`${(row.bytes / 1024).toFixed(1)} KB`.padStart(10)}   ${cell(row.app).padEnd(22)}${cell(row.worker).padEnd(22)}${cell(row.uiThread)}`);
+    }
+    console.log(`Feed records read: ${Math.round(feedsPerSecond).toLocaleString('en-US')} per second`);
+  } finally {
+    await browser?.close();
+    await server.close();
+  }
 }
+
+await runBench(main);

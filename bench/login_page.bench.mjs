@@ -4,10 +4,9 @@
 // redraws the whole form). Prints medians over several runs.
 import { chromium } from '@playwright/test';
 
-import { buildApp, chromiumPath, median, runBench, startBackEnd, startPreview, waitForUrl } from './support/bench_support.mjs';
+import { benchPorts, buildApp, chromiumPath, median, runBench, startBackEnd, startPreview, waitForUrl } from './support/bench_support.mjs';
 
-const appPort = Number(process.env.BENCH_APP_PORT ?? 14170);
-const serverPort = Number(process.env.BENCH_SERVER_PORT ?? 18770);
+const { app: appPort, server: serverPort } = benchPorts;
 const runs = Number(process.env.BENCH_RUNS ?? 15);
 const cpuSlowdown = 4;
 const outDir = `dist-bench-${appPort}`;
@@ -48,8 +47,8 @@ function typeDigitTimed(clearFirst) {
 }
 
 async function main() {
-  console.log(`building the app (vite build --mode e2e) into ${outDir} …`);
-  buildApp(outDir);
+  console.log(`building the test build (vite build --mode e2e: it opens the picker through a test hook) into ${outDir} …`);
+  buildApp(outDir, { mode: 'e2e' });
   const server = startBackEnd(serverPort);
   await waitForUrl(`${serverUrl}/api/reading/getConfig`, server);
   // other checkouts may run their own preview of this project at the same time

@@ -1,156 +1,162 @@
-// Start-up: how long a returning reader (consent given, signed in) waits from opening the app until
-// the home tab's sections are drawn, in Chromium at 4× CPU slow-down on a production-like build, and
-// how much JavaScript that start transfers. Prints the median of several cold starts.
+// Start-up of a returning reader (consent given, signed in) on the release bundle, in Chromium at 4×
+// CPU slow-down: when the launcher's first frame and the home sections were painted (the paint time
+// Element Timing reports for the sections' first picture), the latter less the launcher's 2 s wait,
+// and which JavaScript had been loaded by then. Prints medians of several cold starts, plus how much
+// of the start-up JavaScript actually ran before the launcher's first frame.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
-import { buildApp, chromiumPath, median, runBench, startBackEnd, startPreview, waitForUrl } from './support/bench_support.mjs';
+import { serveApp } from './support/app_server.mjs';
+import { benchPorts, buildApp, chromiumPath, median, runBench, signIn, smsCode, startBackEnd, waitForUrl } from './support/bench_support.mjs';
 
-const appPort = Number(process.env.BENCH_APP_PORT ?? 14181);
-const serverPort = Number(process.env.BENCH_SERVER_PORT ?? 14182);
+const { app: appPort, server: serverPort } = benchPorts;
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const cpuSlowdown = 4;
-const smsCode = '246810';
+const launcherWaitMs = 2000;
+const startupBudgetKiB = 120;
 const outDir = `dist-bench-${appPort}`;
 const appUrl = `http://127.0.0.1:${appPort}`;
 const serverUrl = `http://127.0.0.1:${serverPort}`;
-async function signIn() {
-  const tel = '13900139000';
-  const sent = await (await fetch(`${serverUrl}/api/reading/sendSms?tel=${tel}`)).json();
-  if (sent.code !== 1) throw new Error(`sendSms refused: ${JSON.stringify(sent)}`);
-  const login = await (
-    await fetch(`${serverUrl}/api/reading/quickLogin`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ tel, code: smsCode }),
-    })
-  ).json();
-  if (login.code !== 1) throw new Error(`quickLogin refused: ${JSON.stringify(login)}`);
-  return JSON.stringify(login.data);
-}
 
-// Runs in the page before the app: the stored preferences, and a watch for the first drawn section.
+// Runs in the page before the app: the stored preferences, and Element Timing on the launcher's
+// picture and on the first picture of the first home section (the attribute is set as each is
+// inserted, before its first paint, which is all Element Timing needs). The moment the launcher is
+// inserted marks the end of the start-up: what was asked for after it is loaded ahead, not needed.
 function prepareStart(account) {
   localStorage.setItem('CapacitorStorage.isPrivacyAgreed', 'bool:true');
   localStorage.setItem('CapacitorStorage.TOKEN_2021', account);
+  window.__painted = {};
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__painted[entry.identifier] ??= entry.renderTime || entry.loadTime;
+  }).observe({ type: 'element', buffered: true });
+  const mark = (selector, identifier) => {
+    const picture = document.querySelector(selector);
+    if (!picture || picture.hasAttribute('elementtiming')) return false;
+    picture.setAttribute('elementtiming', identifier);
+    return true;
+  };
   const observer = new MutationObserver(() => {
-    if (window.__mainShownAt === undefined && document.querySelector('[data-testid="main-page"]')) {
-      window.__mainShownAt = performance.now();
-    }
-    if (!document.querySelector('[data-testid="home-section"]')) return;
-    observer.disconnect();
-    // the frame that holds the sections is painted once this frame callback has run
-    requestAnimationFrame(() => setTimeout(() => (window.__homeDrawnAt = performance.now()), 0));
+    if (mark('[data-testid="launcher"] img', 'launcher')) window.__launcherInsertedAt = performance.now();
+    if (mark('[data-testid="home-section"] img', 'home-section')) observer.disconnect();
   });
   observer.observe(document, { childList: true, subtree: true });
 }
 
-async function oneStart(browser, account, path) {
+async function oneStart(browser, account, { coverage = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await cdp.send('Network.enable');
-  const scripts = new Map();
-  const wire = new Map();
-  cdp.on('Network.responseReceived', (event) => {
-    if (event.type === 'Script') scripts.set(event.requestId, { url: event.response.url, encoding: event.response.headers['content-encoding'] ?? event.response.headers['Content-Encoding'] });
-  });
-  cdp.on('Network.loadingFinished', (event) => {
-    if (scripts.has(event.requestId)) wire.set(event.requestId, event.encodedDataLength);
-  });
   await page.addInitScript(prepareStart, account);
-  await page.goto(`${appUrl}${path}`);
-  await page.waitForFunction(() => window.__homeDrawnAt !== undefined, null, { timeout: 60_000, polling: 100 });
-  const { drawnAt, phases } = await page.evaluate(() => {
-    const navigation = performance.getEntriesByType('navigation')[0];
+  if (coverage) await page.coverage.startJSCoverage({ resetOnNavigation: false });
+  await page.goto(`${appUrl}/`);
+  let used;
+  if (coverage) {
+    await page.waitForFunction(() => window.__painted?.launcher !== undefined, null, { timeout: 60_000, polling: 20 });
+    used = await page.coverage.stopJSCoverage();
+  }
+  await page.waitForFunction(() => window.__painted?.['home-section'] !== undefined, null, { timeout: 60_000, polling: 100 });
+  const result = await page.evaluate(() => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
     const list = performance.getEntriesByType('resource').find((entry) => entry.name.includes('/api/reading/home/list'));
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => ({ url: entry.name, asked: entry.startTime, at: entry.responseEnd }));
     return {
-      drawnAt: window.__homeDrawnAt,
-      phases: {
-        domContentLoaded: navigation?.domContentLoadedEventEnd ?? NaN,
-        mainPageShown: window.__mainShownAt ?? NaN,
-        homeListAsked: list?.startTime ?? NaN,
-        homeListAnswered: list?.responseEnd ?? NaN,
-      },
+      firstPaint: paint?.startTime ?? NaN,
+      launcherInserted: window.__launcherInsertedAt,
+      launcherFrame: window.__painted.launcher,
+      sectionsPainted: window.__painted['home-section'],
+      homeListAsked: list?.startTime ?? NaN,
+      homeListAnswered: list?.responseEnd ?? NaN,
+      scripts,
     };
   });
-  const loaded = [...scripts.entries()].map(([id, script]) => ({ ...script, wireBytes: wire.get(id) ?? 0 }));
   await context.close();
-  return { drawnAt, phases, scripts: loaded };
+  return { ...result, used };
 }
 
 function builtFile(url) {
-  const path = new URL(url).pathname;
-  const file = join(outDir, path);
+  const file = join(outDir, new URL(url).pathname);
   return existsSync(file) ? readFileSync(file) : undefined;
 }
 
-function kib(bytes) {
-  return `${(bytes / 1024).toFixed(1)} KiB`;
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const gzipOf = (url) => {
+  const content = builtFile(url);
+  return content ? gzipSync(content, { level: 9 }).length : 0;
+};
+
+function printScripts(title, scripts) {
+  const gzip = scripts.reduce((sum, script) => sum + gzipOf(script.url), 0);
+  const raw = scripts.reduce((sum, script) => sum + (builtFile(script.url)?.length ?? 0), 0);
+  console.log(`\n${title}: ${scripts.length} files, gzip ${kib(gzip)}, minified ${kib(raw)}`);
+  for (const script of scripts) console.log(`    ${new URL(script.url).pathname}  ${kib(gzipOf(script.url))} gzip`);
+  return gzip;
+}
+
+/** The share of each script's bytes that no function run before the launcher's first frame covers. */
+function unusedShare(entries) {
+  let total = 0;
+  let unused = 0;
+  for (const entry of entries) {
+    if (!entry.url.startsWith(appUrl) || !entry.source) continue;
+    const used = new Uint8Array(entry.source.length);
+    // the outermost range is the whole script; inner ranges with count 0 are functions never called
+    for (const fn of entry.functions) {
+      for (const range of fn.ranges) used.fill(range.count > 0 ? 1 : 0, range.startOffset, range.endOffset);
+    }
+    total += used.length;
+    unused += used.reduce((sum, bit) => sum + (bit ? 0 : 1), 0);
+  }
+  return total === 0 ? NaN : unused / total;
 }
 
 async function main() {
-  console.log(`building the app (vite build --mode e2e) into ${outDir} …`);
+  console.log(`building the release bundle (vite build --mode bench) into ${outDir} …`);
   buildApp(outDir);
-
   const server = startBackEnd(serverPort, { SMS_CODE: smsCode });
   await waitForUrl(`${serverUrl}/api/reading/getConfig`, server);
-  const preview = startPreview(appPort, outDir, serverUrl);
-  await waitForUrl(`${appUrl}/`, preview);
-  const account = await signIn();
+  const app = await serveApp(join(process.cwd(), outDir), appPort, serverUrl);
+  const account = await signIn(serverUrl);
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     // one start to warm the servers (the back end renders its pictures on first use)
-    await oneStart(browser, account, '/main_page/');
-    const figures = [];
-    for (const [label, path] of [
-      ['opening the app (launcher, its 2 s wait, then the main page)', '/'],
-      ['opening the main page directly (without the launcher)', '/main_page/'],
-    ]) {
-      const times = [];
-      const phases = [];
-      let scripts = [];
-      for (let i = 0; i < runs; i += 1) {
-        const result = await oneStart(browser, account, path);
-        times.push(result.drawnAt);
-        phases.push(result.phases);
-        scripts = result.scripts;
-      }
-      figures.push({ label, times, phases, scripts });
-    }
+    await oneStart(browser, account);
+    const starts = [];
+    for (let i = 0; i < runs; i += 1) starts.push(await oneStart(browser, account));
+    const covered = await oneStart(browser, account, { coverage: true });
 
-    console.log(`\nStart-up to the home sections drawn (Chromium, CPU ${cpuSlowdown}× slower, ${runs} cold starts each)`);
-    for (const { label, times, phases } of figures) {
-      console.log(`  ${label}: median ${median(times).toFixed(0)} ms  (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`);
-      const phase = (key) => median(phases.map((p) => p[key])).toFixed(0);
-      console.log(
-        `    medians: scripts run (DOMContentLoaded) ${phase('domContentLoaded')} ms, main page shown ${phase('mainPageShown')} ms, ` +
-          `home list asked ${phase('homeListAsked')} ms, answered ${phase('homeListAnswered')} ms`,
-      );
-    }
-    const initial = figures[0].scripts;
-    let raw = 0;
-    let gzip = 0;
-    let wireBytes = 0;
-    for (const script of initial) {
-      const content = builtFile(script.url);
-      raw += content?.length ?? 0;
-      gzip += content ? gzipSync(content, { level: 9 }).length : 0;
-      wireBytes += script.wireBytes;
-    }
-    console.log(`\nInitial JavaScript (${initial.length} files loaded before the sections were drawn)`);
-    console.log(`  gzip: ${kib(gzip)}   minified: ${kib(raw)}   on the wire from vite preview: ${kib(wireBytes)}${initial.some((s) => s.encoding) ? '' : ' (served uncompressed)'}`);
-    for (const script of initial) {
-      const content = builtFile(script.url);
-      console.log(`    ${new URL(script.url).pathname}  ${content ? kib(gzipSync(content, { level: 9 }).length) : '?'} gzip`);
-    }
+    const phase = (key) => median(starts.map((start) => start[key]));
+    const sections = starts.map((start) => start.sectionsPainted - launcherWaitMs);
+    console.log(`\nStart-up of a returning reader at "/" (release bundle, Chromium, CPU ${cpuSlowdown}× slower, ${runs} cold starts, medians)`);
+    console.log(
+      `  home sections painted, less the ${launcherWaitMs} ms wait: ${median(sections).toFixed(0)} ms  ` +
+        `(min ${Math.min(...sections).toFixed(0)}, max ${Math.max(...sections).toFixed(0)}; target ≤ 500 ms)`,
+    );
+    console.log(
+      `  first contentful paint ${phase('firstPaint').toFixed(0)} ms; launcher's first frame ${phase('launcherFrame').toFixed(0)} ms; ` +
+        `after the wait until the sections were painted ${(phase('sectionsPainted') - phase('launcherFrame') - launcherWaitMs).toFixed(0)} ms`,
+    );
+    console.log(
+      `  home list asked at ${phase('homeListAsked').toFixed(0)} ms, answered at ${phase('homeListAnswered').toFixed(0)} ms; ` +
+        `sections painted at ${phase('sectionsPainted').toFixed(0)} ms`,
+    );
+
+    const last = starts[starts.length - 1];
+    const firstScreen = last.scripts.filter((script) => script.asked <= last.launcherInserted);
+    const startupGzip = printScripts(`JavaScript the launcher's first frame needed (asked for before it was inserted; target ≤ ${startupBudgetKiB} KiB gzip)`, firstScreen);
+    const share = unusedShare(covered.used ?? []);
+    console.log(`  of it, not run before the launcher's first frame: ${(share * 100).toFixed(0)} %  → ${startupGzip <= startupBudgetKiB * 1024 ? 'within' : 'OVER'} budget`);
+    printScripts('JavaScript loaded before the home sections were painted', last.scripts.filter((script) => script.at <= last.sectionsPainted));
   } finally {
     await browser.close();
+    app.close();
   }
 }
 

@@ -30,6 +30,7 @@ const steps = [
   ['type check', 'npx', ['tsc', '-b']],
   ['unit tests', 'npx', ['vitest', 'run']],
   ['back-end tests', 'npm', ['--prefix', 'server', 'test']],
+  ['start-up bundle budget', 'node', ['scripts/check_startup_budget.mjs']],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
 

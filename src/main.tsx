@@ -6,18 +6,16 @@ import { TextZoom } from '@capacitor/text-zoom';
 import { createRoot } from 'react-dom/client';
 
 import { TAVERINApp } from '@/application/app';
-import { AppInfo } from '@/application/app_info';
 import { runGuarded } from '@/application/guarded_zone';
 import { log } from '@/application/logger';
 import { TAVERINNavigatorState } from '@/application/navigator';
 import { AppConfig } from '@/config';
-import { splashAsset } from '@/pages/launch_page/launcher_page';
-import { TokenDao } from '@/user/user_dao';
+import { decodeHtmlSplash, releaseHtmlSplash } from '@/pages/launch_page/html_splash';
 import { initDpUtils } from '@/utils/dp_utils';
+import { preloadPage } from '@/utils/lazy_page';
 import { routeTable } from '@/utils/route_table';
 import { Routers } from '@/utils/routers';
 import { SpUtil } from '@/utils/sp_utils';
-import { XiaoEManager } from '@/xiaoe_manager';
 
 async function lockPortrait(): Promise<void> {
   if (!Capacitor.isNativePlatform()) return;
@@ -27,10 +25,8 @@ async function lockPortrait(): Promise<void> {
 }
 
 async function resolveSplash(): Promise<void> {
-  const image = new Image();
-  image.src = splashAsset;
   try {
-    await image.decode();
+    await decodeHtmlSplash();
   } catch (error) {
     log('main', 'splash picture not decoded before the first frame:', String(error));
   }
@@ -44,10 +40,16 @@ function listenToSystemBack(): void {
 async function _internalRunApp(): Promise<void> {
   await lockPortrait();
   await SpUtil.getInstance();
-  void AppInfo.init();
-  void new TokenDao().init();
-  void new XiaoEManager().initConfig(AppConfig.xeClientId, AppConfig.xeAppId);
+  // Not awaited; the first frame needs neither the device details, nor the stored account, nor the
+  // shop, so their code arrives beside it rather than in the start-up bundle.
+  void import('@/application/app_info').then(({ AppInfo }) => AppInfo.init());
+  void import('@/user/user_dao').then(({ TokenDao }) => new TokenDao().init());
+  void import('@/xiaoe_manager').then(({ XiaoEManager }) =>
+    new XiaoEManager().initConfig(AppConfig.xeClientId, AppConfig.xeAppId),
+  );
   Routers.configureRoutes(routeTable);
+  // a start on a later page (a reload, a link) fetches that page while the rest starts up
+  preloadPage(Routers.match(window.location.pathname)?.route.page);
   await resolveSplash();
   // the launcher sets the units at each build; this covers a web reload that lands on a later page
   initDpUtils(window.innerWidth);
@@ -56,6 +58,7 @@ async function _internalRunApp(): Promise<void> {
   if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('@/application/test_hooks')).installTestHooks();
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<TAVERINApp />);
+  releaseHtmlSplash();
   if (Capacitor.getPlatform() === 'android') void StatusBar.setBackgroundColor({ color: '#000000' });
 }
 

@@ -7,6 +7,9 @@ import { delimiter, join } from 'node:path';
 
 const children = [];
 
+/** The back ends the benchmarks start accept this code for every number. */
+export const smsCode = '246810';
+
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -63,9 +66,22 @@ export function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** A production-like build (vite build --mode e2e) into outDir; a failure reports the build's stderr (and its stdout too unless withStdout is false). */
-export function buildApp(outDir, { withStdout = true } = {}) {
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'], { encoding: 'utf8' });
+/** Where the benchmarks run their servers; several checkouts side by side each set their own. */
+export const benchPorts = {
+  app: Number(process.env.BENCH_APP_PORT ?? 14181),
+  server: Number(process.env.BENCH_SERVER_PORT ?? 14182),
+};
+
+/**
+ * A build into outDir; a failure reports the build's stderr (and its stdout too unless withStdout is
+ * false). The default, mode "bench", is the release bundle: the production code with the development
+ * defaults for its deployment values and without the test hooks. Mode "e2e" is the test build.
+ */
+export function buildApp(outDir, { withStdout = true, mode = 'bench' } = {}) {
+  const env = { ...process.env };
+  // the release bundle must not pick up test settings from the shell
+  for (const key of Object.keys(env)) if (key.startsWith('VITE_')) delete env[key];
+  const build = spawnSync('npx', ['vite', 'build', '--mode', mode, '--outDir', outDir, '--emptyOutDir'], { encoding: 'utf8', env });
   if (build.status !== 0) {
     throw new Error(withStdout ? `build failed:\n${build.stdout}\n${build.stderr}` : `build failed:\n${build.stderr}`);
   }
@@ -97,4 +113,20 @@ export async function runBench(main, ...dirs) {
     stopAll();
     for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/** Signs the benchmark's reader in on the back end at url; yields the stored account's JSON text. */
+export async function signIn(url) {
+  const tel = '13900139000';
+  const sent = await (await fetch(`${url}/api/reading/sendSms?tel=${tel}`)).json();
+  if (sent.code !== 1) throw new Error(`sendSms refused: ${JSON.stringify(sent)}`);
+  const login = await (
+    await fetch(`${url}/api/reading/quickLogin`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ tel, code: smsCode }),
+    })
+  ).json();
+  if (login.code !== 1) throw new Error(`quickLogin refused: ${JSON.stringify(login)}`);
+  return JSON.stringify(login.data);
 }

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import http from 'node:http';
+import zlib from 'node:zlib';
 
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
@@ -70,6 +72,14 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
   registerFaultHooks(app, context);
   if (context.settings.logRequests) registerRequestLog(app);
   registerFormBodies(app);
+  // JSON answers and pages go out compressed; pictures are compressed already and pass through.
+  // Brotli at its default quality costs far more time than it saves on answers made per request.
+  await app.register(compress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
+  });
   await app.register(multipart, {
     limits: { fileSize: UPLOAD_MAX_BYTES, files: 1, fields: 10, fieldSize: 4096, parts: 12, headerPairs: 100 },
   });

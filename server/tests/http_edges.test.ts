@@ -1,3 +1,5 @@
+import zlib from 'node:zlib';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { API, auth, get, signIn, startTestServer, type TestServer } from './helpers';
@@ -93,5 +95,35 @@ describe('absolute addresses', () => {
     const answer = await get<{ list: { imgUrl: string[] }[] }>(server.app, `${API}/feed/list?type=1`, { ...auth(token), ...headers });
     const url = answer.data.list.flatMap((feed) => feed.imgUrl)[0];
     expect(url?.startsWith(prefix)).toBe(true);
+  });
+});
+
+describe('compression', () => {
+  const decoders: Record<string, (body: Buffer) => Buffer> = {
+    br: (body) => zlib.brotliDecompressSync(body),
+    gzip: (body) => zlib.gunzipSync(body),
+    identity: (body) => body,
+  };
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['identity', 'identity'],
+  ])('sends the home sections to a client accepting %s as %s', async (accepts, encoding) => {
+    const response = await server.app.inject({
+      method: 'GET', url: `${API}/home/list`, headers: { 'accept-encoding': accepts, ...auth(token) },
+    });
+    expect(response.headers['content-encoding'] ?? 'identity').toBe(encoding);
+    const text = decoders[encoding]!(response.rawPayload).toString('utf8');
+    expect(envelopeOf(text).code).toBe(1);
+  });
+
+  it('sends pictures as they are, cached for good', async () => {
+    const response = await server.app.inject({
+      method: 'GET', url: '/static/gen/64x64/banner_1.png', headers: { 'accept-encoding': 'br, gzip' },
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-encoding']).toBeUndefined();
+    expect(response.headers['cache-control']).toContain('max-age=31536000');
   });
 });

@@ -2,8 +2,8 @@ import { IonPage, useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useLocation } from 'react-router-dom';
 
-import { PageHost } from '@/framework/page';
 import type { EffectContext } from '@/framework/store';
+import { LazyPageHost, pageAtHand } from '@/utils/lazy_page';
 import type { RouteDefinition } from '@/utils/routers';
 
 import { TAVERINNavigatorState, type RouteEntry } from './navigator';
@@ -32,7 +32,8 @@ export function RoutedScreen({ route }: { readonly route: RouteDefinition }) {
   const page = route.page;
   const onContext = useCallback(
     (context: EffectContext<unknown>) => {
-      const guard = page?.backGuard;
+      // asked once the page is mounted, so a lazy page's chunk has arrived by then
+      const guard = pageAtHand(page)?.backGuard;
       if (guard) TAVERINNavigatorState.setGuard(entry, () => guard(context));
     },
     [page, entry],
@@ -41,7 +42,7 @@ export function RoutedScreen({ route }: { readonly route: RouteDefinition }) {
   return (
     <IonPage>
       {page ? (
-        <PageHost key={entry.id} page={page} params={params} navigation={navigation} onContext={onContext} />
+        <LazyPageHost key={entry.id} page={page} params={params} navigation={navigation} onContext={onContext} />
       ) : (
         route.screen?.({ params, args: entry.args, navigation })
       )}

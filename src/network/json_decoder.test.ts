@@ -1,6 +1,6 @@
 import type { JsonValue } from '@/utils/json_record';
 
-import { JsonDecodeError, JsonDecoder, textPieceChars } from './json_decoder';
+import { inThreadBelowChars, JsonDecodeError, JsonDecoder, textPieceChars } from './json_decoder';
 import type { DecodeReply, DecodeRequest } from './json_parse';
 import { sliceBytes } from './json_slices';
 import { createDecodeHandler } from './json_worker_core';
@@ -44,7 +44,7 @@ describe('JsonDecoder', () => {
 
   it('hands every body to its worker and gives each caller its own value', async () => {
     const worker = new FakeWorker();
-    const decoder = new JsonDecoder(() => worker as unknown as Worker);
+    const decoder = new JsonDecoder(() => worker as unknown as Worker, 0);
     const feed = {
       data: { list: Array.from({ length: 2000 }, (_, id) => ({ id, imgUrl: ['https://img.example.test/a.jpg'] })) },
     };
@@ -58,7 +58,7 @@ describe('JsonDecoder', () => {
 
   it('sends a long body in pieces that the worker joins again', async () => {
     const worker = new FakeWorker();
-    const decoder = new JsonDecoder(() => worker as unknown as Worker);
+    const decoder = new JsonDecoder(() => worker as unknown as Worker, 0);
     const long = { text: '长'.repeat(textPieceChars * 2 + 10) };
     expect(await decoder.decode(JSON.stringify(long))).toEqual(long);
     expect(worker.pieces).toBe(3);
@@ -67,8 +67,27 @@ describe('JsonDecoder', () => {
   });
 
   it('fails a body that is not JSON with a decoding error', async () => {
-    const decoder = new JsonDecoder(() => new FakeWorker() as unknown as Worker);
+    const decoder = new JsonDecoder(() => new FakeWorker() as unknown as Worker, 0);
     await expect(decoder.decode('<html>')).rejects.toBeInstanceOf(JsonDecodeError);
+  });
+
+  it('decodes short bodies here and long ones in its worker, started ahead when asked', async () => {
+    const worker = new FakeWorker();
+    let started = 0;
+    const decoder = new JsonDecoder(() => {
+      started += 1;
+      return worker as unknown as Worker;
+    });
+    const short = { list: [{ id: 1, title: '短' }] };
+    expect(await decoder.decode(JSON.stringify(short))).toEqual(short);
+    await expect(decoder.decode('<html>')).rejects.toBeInstanceOf(JsonDecodeError);
+    expect(started).toBe(0);
+    decoder.start();
+    expect(started).toBe(1);
+    const long = { text: '长'.repeat(inThreadBelowChars) };
+    expect(await decoder.decode(JSON.stringify(long))).toEqual(long);
+    expect(worker.pieces).toBe(1);
+    expect(started).toBe(1);
   });
 
   it('decodes in this thread when there is no worker', async () => {
@@ -83,7 +102,7 @@ describe('JsonDecoder', () => {
     const decoder = new JsonDecoder(() => {
       started += 1;
       return worker as unknown as Worker;
-    });
+    }, 0);
     const [first, second] = await Promise.allSettled([decoder.decode('{"x":1}'), decoder.decode('nope')]);
     expect(first).toEqual({ status: 'fulfilled', value: { x: 1 } });
     expect(second.status).toBe('rejected');

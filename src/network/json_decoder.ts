@@ -7,6 +7,11 @@ import { nextTask } from './next_task';
 
 const tag = 'JsonDecoder';
 export const textPieceChars = 256 * 1024;
+/**
+ * Bodies shorter than this are decoded on the UI thread: for them the trip to the worker and back
+ * costs more than the parsing itself (about 2 ms against 0.1 ms at 4× CPU slow-down).
+ */
+export const inThreadBelowChars = 64 * 1024;
 
 export class JsonDecodeError extends Error {
   constructor(reason: string) {
@@ -36,8 +41,8 @@ function decodeHere(text: string): JsonValue {
 }
 
 /**
- * Decodes body texts in one background worker; the UI thread only awaits. Where no `Worker` exists
- * (unit tests) or the worker cannot run, bodies are decoded in this thread instead.
+ * Decodes long body texts in one background worker, so that the UI thread only awaits; short ones
+ * here. Where no `Worker` exists (unit tests) or the worker cannot run, every body is decoded here.
  */
 export class JsonDecoder {
   private worker: Worker | undefined;
@@ -47,9 +52,16 @@ export class JsonDecoder {
 
   constructor(
     private readonly createWorker: WorkerFactory | undefined = typeof Worker === 'undefined' ? undefined : moduleWorker,
+    private readonly inThreadBelow = inThreadBelowChars,
   ) {}
 
+  /** Starts the worker ahead of the first long body, so that no request pays for its start. */
+  start(): void {
+    this.ensureWorker();
+  }
+
   decode(text: string): Promise<JsonValue> {
+    if (text.length < this.inThreadBelow) return new Promise((resolve) => resolve(decodeHere(text)));
     const worker = this.ensureWorker();
     if (!worker) return new Promise((resolve) => resolve(decodeHere(text)));
     return new Promise((resolve, reject) => {
@@ -136,8 +148,14 @@ export class JsonDecoder {
 
 let shared: JsonDecoder | undefined;
 
-/** The client's JSON decoder: the body text goes to the worker, the decoded value comes back. */
+/** The client's JSON decoder: a long body goes to the worker, the decoded value comes back. */
 export function _parseJson(text: string): Promise<JsonValue> {
   shared ??= new JsonDecoder();
   return shared.decode(text);
+}
+
+/** Starts the client's decoding worker; the launcher does it during its wait. */
+export function startJsonDecoder(): void {
+  shared ??= new JsonDecoder();
+  shared.start();
 }

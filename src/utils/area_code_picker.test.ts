@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 
 import { TAVERINNavigatorState } from '@/application/navigator';
 
-import { _getInitialOffset, areaCodeList, showSelectBottomSheet } from './area_code_picker';
+import { areaCodeList } from './area_code_list';
+import { _getInitialOffset, loadAreaCodeList, showSelectBottomSheet } from './area_code_picker';
 
 const indexesOf = (areaCode: string) =>
   areaCodeList.flatMap((row, index) => (row.area_code === areaCode ? [index] : []));
@@ -12,6 +13,9 @@ async function open(areaCode: string): Promise<{ result: Promise<number | undefi
   let result: Promise<number | undefined> = Promise.resolve(undefined);
   await act(async () => {
     result = showSelectBottomSheet(undefined, areaCode);
+    // the rows and the sheet arrive on demand
+    await Promise.all([loadAreaCodeList(), import('./area_code_sheet')]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
   return { result };
 }
@@ -38,6 +42,8 @@ describe('areaCodeList', () => {
 });
 
 describe('_getInitialOffset', () => {
+  beforeAll(() => loadAreaCodeList());
+
   it.each([
     ['+86', 0],
     ['+1', 40 * 40],
@@ -45,6 +51,18 @@ describe('_getInitialOffset', () => {
     ['+0', 0],
   ])('starts the list for %s at %d dp', (areaCode, offset) => {
     expect(_getInitialOffset(areaCode)).toBe(offset);
+  });
+});
+
+describe('loadAreaCodeList', () => {
+  it('gives the rows by index only once the table is loaded', async () => {
+    vi.resetModules();
+    const fresh = await import('./area_code_picker');
+    expect(fresh.areaCodeAt(0)).toBeUndefined();
+    expect(fresh._getInitialOffset('+1')).toBe(0);
+    await fresh.loadAreaCodeList();
+    expect(fresh.areaCodeAt(40)).toEqual({ code: 'CAN', name: '加拿大', area_code: '+1' });
+    expect([fresh.areaCodeAt(-1), fresh.areaCodeAt(247), fresh.areaCodeAt(1.5)]).toEqual([undefined, undefined, undefined]);
   });
 });
 

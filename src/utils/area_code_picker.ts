@@ -4,11 +4,31 @@ import { createRoot } from 'react-dom/client';
 import { TAVERINNavigatorState } from '@/application/navigator';
 import type { NavContext } from '@/utils/routers';
 
-import { areaCodeList } from './area_code_list';
-import { AreaCodeSheet } from './area_code_sheet';
+import type { AreaCodeRow } from './area_code_list';
 
-export { areaCodeList } from './area_code_list';
 export type { AreaCodeRow } from './area_code_list';
+
+// The 247 rows and their sheet are needed only once the reader opens the picker: they are a chunk
+// of their own, loaded then. Until then no row index can have been chosen.
+let rows: readonly AreaCodeRow[] = [];
+let loading: Promise<readonly AreaCodeRow[]> | undefined;
+
+/** Loads the table of dialling codes (once; a failure is asked again next time). */
+export function loadAreaCodeList(): Promise<readonly AreaCodeRow[]> {
+  loading ??= import('./area_code_list').then(
+    (module) => (rows = module.areaCodeList),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** The row at `index` of the table, once the picker has loaded it. */
+export function areaCodeAt(index: number): AreaCodeRow | undefined {
+  return Number.isInteger(index) && index >= 0 ? rows[index] : undefined;
+}
 
 /** Height of one row of the list in dp; the initial scroll position counts in it. */
 export const areaCodeRowHeight = 40;
@@ -16,7 +36,7 @@ const closeAnimationMs = 200;
 
 /** The first row carrying the current code becomes the first one visible; none found: the top. */
 export function _getInitialOffset(areaCode: string): number {
-  const index = areaCodeList.findIndex((row) => row.area_code === areaCode);
+  const index = rows.findIndex((row) => row.area_code === areaCode);
   return index < 0 ? 0 : index * areaCodeRowHeight;
 }
 
@@ -24,7 +44,8 @@ export function _getInitialOffset(areaCode: string): number {
  * Lets the reader choose a dialling code; yields the chosen row's index, or undefined after "取消".
  * Neither the system back action nor a tap beside the sheet closes it.
  */
-export function showSelectBottomSheet(_context: NavContext, areaCode: string): Promise<number | undefined> {
+export async function showSelectBottomSheet(_context: NavContext, areaCode: string): Promise<number | undefined> {
+  const [list, { AreaCodeSheet }] = await Promise.all([loadAreaCodeList(), import('./area_code_sheet')]);
   return new Promise((resolve) => {
     const container = document.createElement('div');
     document.body.appendChild(container);
@@ -35,7 +56,7 @@ export function showSelectBottomSheet(_context: NavContext, areaCode: string): P
     const render = (closing: boolean) =>
       root.render(
         createElement(AreaCodeSheet, {
-          rows: areaCodeList,
+          rows: list,
           areaCode,
           initialOffset: _getInitialOffset(areaCode),
           closing,

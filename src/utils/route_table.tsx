@@ -1,35 +1,32 @@
 import { LauncherPage } from '@/pages/launch_page/launcher_page';
-import { LoginPagePage } from '@/pages/login/page';
-import { BookDetailPage } from '@/pages/book_detail/page';
-import { MainPage } from '@/pages/main/page';
-import { LicencePage } from '@/pages/licence/page';
-import { CustomerServicePage } from '@/pages/customer_service/page';
-import { SettingPage } from '@/pages/setting/page';
-import { ExchangePage } from '@/pages/exchange/page';
-import { MessagePage } from '@/pages/message/page';
-import { ReadPage } from '@/pages/read/page';
-import { EditUserInfoPage } from '@/pages/edit_user/page';
-import { ClipAvatarPage } from '@/pages/clip_avatar/page';
+import { clipAvatarRoutePath } from '@/pages/clip_avatar/clip_avatar_path';
+import { editUserInfoRoutePath } from '@/pages/edit_user/edit_user_path';
 import { galleryRoutes } from '@/widgets/gallery/gallery_route';
-import { ModifyFieldScreen } from '@/widgets/modify_page/modify_field_screen';
-import type { Page } from '@/framework/page';
 
+import { lazyPage, lazyScreen } from './lazy_page';
 import type { RouteDefinition } from './routers';
 
-/** Every screen of the program by its path pattern. */
+/**
+ * Every screen of the program by its path pattern. Each page is its own chunk, loaded when it is
+ * first shown or preloaded: one line per route, `page: lazyPage(() => import('<module>'), '<export>')`
+ * (see lazy_page.tsx). Only the launcher is in the start-up bundle.
+ */
 export const routeTable: readonly Omit<RouteDefinition, 'compiled'>[] = [
   { pattern: '/', screen: () => <LauncherPage /> },
-  { pattern: '/login', page: LoginPagePage as Page<unknown> },
-  { pattern: '/main_page/:param', page: MainPage as Page<unknown> },
-  { pattern: '/book_detail/:bookId', page: BookDetailPage as Page<unknown> },
-  { pattern: '/licences/:param', page: LicencePage as Page<unknown> },
-  { pattern: '/customer_service', page: CustomerServicePage as Page<unknown> },
-  { pattern: '/setting', page: SettingPage as Page<unknown> },
-  { pattern: '/exchange', page: ExchangePage as Page<unknown> },
-  { pattern: '/message', page: MessagePage as Page<unknown> },
-  { pattern: '/read/:bookId', page: ReadPage as Page<unknown> },
-  { pattern: EditUserInfoPage.routePath, page: EditUserInfoPage as Page<unknown> },
-  { pattern: ClipAvatarPage.routePath, page: ClipAvatarPage as Page<unknown> },
-  { pattern: '/edit_user/:field', screen: (context) => <ModifyFieldScreen {...context} /> },
+  { pattern: '/login', page: lazyPage(() => import('@/pages/login/page'), 'LoginPagePage') },
+  { pattern: '/main_page/:param', page: lazyPage(() => import('@/pages/main/page'), 'MainPage') },
+  { pattern: '/book_detail/:bookId', page: lazyPage(() => import('@/pages/book_detail/page'), 'BookDetailPage') },
+  { pattern: '/licences/:param', page: lazyPage(() => import('@/pages/licence/page'), 'LicencePage') },
+  { pattern: '/customer_service', page: lazyPage(() => import('@/pages/customer_service/page'), 'CustomerServicePage') },
+  { pattern: '/setting', page: lazyPage(() => import('@/pages/setting/page'), 'SettingPage') },
+  { pattern: '/exchange', page: lazyPage(() => import('@/pages/exchange/page'), 'ExchangePage') },
+  { pattern: '/message', page: lazyPage(() => import('@/pages/message/page'), 'MessagePage') },
+  { pattern: '/read/:bookId', page: lazyPage(() => import('@/pages/read/page'), 'ReadPage') },
+  { pattern: editUserInfoRoutePath, page: lazyPage(() => import('@/pages/edit_user/page'), 'EditUserInfoPage') },
+  { pattern: clipAvatarRoutePath, page: lazyPage(() => import('@/pages/clip_avatar/page'), 'ClipAvatarPage') },
+  {
+    pattern: '/edit_user/:field',
+    screen: lazyScreen(() => import('@/widgets/modify_page/modify_field_screen'), 'ModifyFieldScreen'),
+  },
   ...galleryRoutes,
 ];

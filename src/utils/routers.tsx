@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 
 import { TAVERINNavigatorState } from '@/application/navigator';
 import type { PageNavigation } from '@/framework/navigation';
-import type { Page, RouteParams } from '@/framework/page';
+import type { RouteParams } from '@/framework/page';
 import { clipAvatarRootPath } from '@/pages/clip_avatar/clip_avatar_path';
 import { editUserInfoPath } from '@/pages/edit_user/edit_user_path';
 
+import type { RoutePage } from './lazy_page';
 import { compilePattern, encodeParam, UnknownRouteError, type CompiledPattern } from './path_router';
 
 /** Where a navigation starts from; every navigation goes through the one root navigator. */
@@ -22,8 +23,8 @@ export interface ScreenContext {
 export interface RouteDefinition {
   readonly pattern: string;
   readonly compiled: CompiledPattern;
-  /** A framework page, or a plain screen (the launcher, the field editor). */
-  readonly page?: Page<unknown>;
+  /** A framework page (loaded on demand: `lazyPage`), or a plain screen (the launcher, the field editor). */
+  readonly page?: RoutePage;
   readonly screen?: (context: ScreenContext) => ReactNode;
 }
 

@@ -1,5 +1,6 @@
-import { escapeHtml } from './html';
+import { escapeHtml, pictureTag } from './html';
 import type { Random } from './random';
+import { type SeedPicture, seedPictureUrl } from './seed_pictures_plan';
 import type { SeedTheme } from './texts_themes';
 
 export interface ComposedPost {
@@ -15,7 +16,7 @@ function fill(text: string, subject: string): string {
  * The k-th post of a theme: subject and title pattern walk the theme's lists so titles do not repeat,
  * the body mixes headings, paragraphs, a list and sometimes a picture or a quotation.
  */
-export function composePost(theme: SeedTheme, k: number, random: Random, inlinePicture: string | null): ComposedPost {
+export function composePost(theme: SeedTheme, k: number, random: Random, inlinePicture: SeedPicture | null): ComposedPost {
   const subject = theme.subjects[k % theme.subjects.length] ?? '';
   const pattern = theme.titles[Math.floor(k / theme.subjects.length) % theme.titles.length] ?? '{s}';
   const title = fill(pattern, subject);
@@ -27,7 +28,9 @@ export function composePost(theme: SeedTheme, k: number, random: Random, inlineP
     `<h2>${h1}</h2>`,
     `<p>${first}</p>`,
     `<p>${second}</p>`,
-    inlinePicture ? `<p><img src="${inlinePicture}" alt="${escapeHtml(title)}"></p>` : '',
+    inlinePicture
+      ? `<p>${pictureTag(seedPictureUrl(inlinePicture), inlinePicture.width, inlinePicture.height, title)}</p>`
+      : '',
     `<h3>${h2}</h3>`,
     `<p>${third}</p>`,
     `<${listTag}>${items.join('')}</${listTag}>`,

@@ -4,6 +4,11 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => ESCAPES[ch] ?? ch);
 }
 
+/** A picture in an HTML body, sized so that the reader's page keeps its place before it loads. */
+export function pictureTag(src: string, width: number, height: number, alt: string): string {
+  return `<img src="${src}" width="${width}" height="${height}" alt="${escapeHtml(alt)}">`;
+}
+
 /** The text a list shows for a post: its words without tags, cut to a readable length. */
 export function plainExcerpt(html: string, maxChars: number): string {
   const text = html

@@ -91,7 +91,7 @@ function seedBooks(db: Database.Database, plan: SeedPicturePlan, random: Random)
     const goods = `p_${hex(`goods-${i}`)}`;
     insert.run({
       id: i + 1, title: book.title, brief: book.brief, img: seedPictureUrl(cover), author: book.author + 1,
-      connect: composeBookHtml(book, author, seedPictureUrl(inner)), views: random.int(800, 96000),
+      connect: composeBookHtml(book, author, inner), views: random.int(800, 96000),
       books: i >= 27 && i <= 36 ? random.int(3, 12) : 1, type: i >= 27 && i <= 36 ? 2 : 1, goods,
       resources: JSON.stringify(i % 3 === 0 ? [1, 3] : [1]), url: `/shop/?goods=${goods}`,
     });
@@ -152,7 +152,7 @@ function seedPosts(db: Database.Database, plan: SeedPicturePlan, random: Random)
     const tall = random.chance(0.45);
     const pictures = postPictures(random, plan, tall);
     const inline = pictures.length > 0 && random.chance(0.35) ? random.pick(plan.widePhotos) : null;
-    const post = composePost(theme, k, random, inline ? seedPictureUrl(inline) : null);
+    const post = composePost(theme, k, random, inline);
     const id = p + 1;
     const createTime = SEED_ANCHOR - (SEED_POST_COUNT - p) * 0.9 * DAY_MS - random.int(0, 600) * 60_000;
     insert.run({

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 
 import type { Dispatch } from '@/framework/action';
 import { dp } from '@/utils/dp_utils';
@@ -13,6 +13,30 @@ import { HomePageItemCell } from './home_page_item_cell';
 import type { HomeState } from './state';
 import styles from './view.module.css';
 
+type Sections = NonNullable<HomeState['dataList']>;
+const noSections: Sections = [];
+/** About as many sections as the first screen shows. */
+const firstScreenSections = 3;
+
+/**
+ * The sections that fill the first screen are drawn at once, the others in a render of their own
+ * right after, so that the first pictures are painted without waiting for the whole list.
+ */
+function HomeSections({ sections }: { readonly sections: Sections }) {
+  const settled = useDeferredValue(sections, noSections);
+  const rest = settled === sections ? sections.slice(firstScreenSections) : noSections;
+  return (
+    <>
+      {sections.slice(0, firstScreenSections).map((section, index) => (
+        <HomePageItemCell key={index} section={section} />
+      ))}
+      {rest.map((section, index) => (
+        <HomePageItemCell key={firstScreenSections + index} section={section} />
+      ))}
+    </>
+  );
+}
+
 function _content(state: HomeState, dispatch: Dispatch): ReactNode {
   const { dataList, isProgressBarShowing } = state;
   if (dataList === null && !isProgressBarShowing) {
@@ -21,9 +45,7 @@ function _content(state: HomeState, dispatch: Dispatch): ReactNode {
   if ((dataList !== null && dataList.length > 0) || isProgressBarShowing) {
     return (
       <div className={styles.list} data-testid="home-list">
-        {(dataList ?? []).map((section, index) => (
-          <HomePageItemCell key={index} section={section} />
-        ))}
+        <HomeSections sections={dataList ?? noSections} />
       </div>
     );
   }

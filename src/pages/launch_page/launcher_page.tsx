@@ -6,10 +6,12 @@ import { SpUtil } from '@/utils/sp_utils';
 import { NetworkErrorView } from '@/widgets/network_error_view/network_error_view';
 import { PrivacyDialogHelper, type DialogHost } from '@/widgets/privacy_dialog/privacy_dialog_helper';
 
-import { doNavigate } from './do_navigate';
+import { splashSources } from './html_splash';
+import { doNavigate } from './navigate_later';
 import styles from './launcher_page.module.css';
+import { prepareNextScreens } from './prepare_next_screens';
 
-export const splashAsset = '/assets/splash.png';
+export const splashAsset = splashSources.fallback;
 export const firstLaunchKey = 'first_launch';
 /** How long the splash stays after its first frame before the program goes on. */
 export const launcherWaitMs = 2000;
@@ -35,6 +37,7 @@ export function LauncherPage() {
     };
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
+      prepareNextScreens();
       timer = setTimeout(() => {
         PrivacyDialogHelper.showPrivacyDialog(host, navigate).catch((error: unknown) =>
           log('LauncherPage', 'could not go on from the splash:', describe(error)),
@@ -56,7 +59,17 @@ export function LauncherPage() {
 
   return (
     <div className={styles.screen} data-testid="launcher">
-      <img className={styles.splash} src={splashAsset} alt="" draggable={false} />
+      <picture className={styles.splash}>
+        <source type="image/webp" srcSet={splashSources.webp} sizes="100vw" />
+        <img
+          className={styles.splash}
+          src={splashAsset}
+          width={splashSources.width}
+          height={splashSources.height}
+          alt=""
+          draggable={false}
+        />
+      </picture>
       {configMissing ? (
         <div className={styles.errorLayer}>
           <NetworkErrorView text="加载失败" onRefresh={retry} />

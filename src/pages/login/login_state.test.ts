@@ -1,5 +1,6 @@
 import { getToasts } from '@/application/toast/toast_store';
 import { createAction } from '@/framework/action';
+import { loadAreaCodeList } from '@/utils/area_code_picker';
 
 import { LoginPageAction, LoginPageActionCreator } from './action';
 import { filterDigits } from './input_filters';
@@ -9,6 +10,9 @@ import { LoginPageState } from './state';
 import { TextEditingController } from './text_editing_controller';
 
 const reducer = buildReducer();
+
+// the table arrives with the picker; a chosen row index implies it was opened
+beforeAll(() => loadAreaCodeList());
 
 function stateWithPhone(phone: string): LoginPageState {
   const state = new LoginPageState();

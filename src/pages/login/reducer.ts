@@ -1,6 +1,6 @@
 import type { Action } from '@/framework/action';
 import { combineReducers, type Reducer } from '@/framework/reducer';
-import { areaCodeList } from '@/utils/area_code_picker';
+import { areaCodeAt } from '@/utils/area_code_picker';
 
 import { LoginPageAction } from './action';
 import { LoginPageState } from './state';
@@ -35,10 +35,9 @@ function _updateWeChatInstalled(state: LoginPageState, action: Action): LoginPag
 
 function _updateAreaCode(state: LoginPageState, action: Action): LoginPageState {
   const index = action.payload;
-  if (typeof index !== 'number' || !Number.isInteger(index) || index < 0 || index >= areaCodeList.length) {
-    return state;
-  }
-  const areaCode = areaCodeList[index].area_code;
+  const row = typeof index === 'number' ? areaCodeAt(index) : undefined;
+  if (!row) return state;
+  const areaCode = row.area_code;
   if (areaCode === state.areaCode) return state;
   const copy = state.clone();
   copy.areaCode = areaCode;

@@ -1,25 +1,30 @@
 import type { ReactNode } from 'react';
 
-import { HomePage } from '@/pages/home/page';
-import { MinePage } from '@/pages/mine/page';
+import { lazyPage, preloadPage, type RoutePage } from '@/utils/lazy_page';
 
 import { EmptyTabPage } from './empty_tab_page';
 
-export interface MainTab {
+interface MainTabLook {
   readonly title: string;
   readonly iconOff: string;
   readonly iconOn: string;
   /** The discovery picture states its badge count; the others leave the default. */
   readonly badgeNum?: number;
-  readonly build: () => ReactNode;
 }
+
+/**
+ * A tab names its page like a route does, as its own chunk:
+ * `page: lazyPage(() => import('@/pages/<folder>/page'), '<XPage>')`. `build` is for a tab that
+ * draws something other than a page.
+ */
+export type MainTab = MainTabLook & ({ readonly page: RoutePage } | { readonly build: () => ReactNode });
 
 export const mainTabs: readonly MainTab[] = [
   {
     title: '首页',
     iconOff: '/assets/ic_home_off.png',
     iconOn: '/assets/ic_home_on.png',
-    build: () => HomePage.buildPage(),
+    page: lazyPage(() => import('@/pages/home/page'), 'HomePage'),
   },
   {
     title: '发现',
@@ -32,6 +37,11 @@ export const mainTabs: readonly MainTab[] = [
     title: '我的',
     iconOff: '/assets/ic_mine_off.png',
     iconOn: '/assets/ic_mine_on.png',
-    build: () => MinePage.buildPage(),
+    page: lazyPage(() => import('@/pages/mine/page'), 'MinePage'),
   },
 ];
+
+// The first tab shows together with the main page, so its chunk is asked for as soon as the main
+// page's has arrived rather than once the main page is drawn.
+const firstTab = mainTabs[0];
+if (firstTab && 'page' in firstTab) preloadPage(firstTab.page);

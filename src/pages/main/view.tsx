@@ -6,6 +6,7 @@ import type { Dispatch } from '@/framework/action';
 import type { PageNavigation } from '@/framework/navigation';
 import type { ViewService } from '@/framework/page';
 import { TokenDao } from '@/user/user_dao';
+import { buildLazyPage } from '@/utils/lazy_page';
 import { Routers } from '@/utils/routers';
 import { CustomBottomNavigationBar } from '@/widgets/bottom_navigation/custom_bottom_navigation_bar';
 import { KeepAliveWidget } from '@/widgets/keep_alive/keep_alive_widget';
@@ -19,7 +20,7 @@ import { TabPageView } from './tab_page_view';
 import styles from './view.module.css';
 
 const tabPages: readonly (() => ReactNode)[] = mainTabs.map(
-  (tab) => () => <KeepAliveWidget>{tab.build()}</KeepAliveWidget>,
+  (tab) => () => <KeepAliveWidget>{'page' in tab ? buildLazyPage(tab.page) : tab.build()}</KeepAliveWidget>,
 );
 
 const navigationItems = mainTabs.map((tab) => ({

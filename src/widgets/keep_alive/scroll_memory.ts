@@ -1,13 +1,14 @@
 // Remembers the scroll offsets inside a subtree and puts them back when the subtree is laid out
-// again after being hidden: a box that is not displayed loses its offsets.
+// again after being hidden: a box that is not displayed loses its offsets. Whether the box is shown
+// is learnt from its ResizeObserver, which reports after layout, so that mounting forces none.
 export function trackScrollPositions(root: HTMLElement): () => void {
   const offsets = new Map<Element, { top: number; left: number }>();
-  let hidden = root.getClientRects().length === 0;
+  let hidden = false;
 
   const remember = (event: Event) => {
     const target = event.target;
     // a hidden box reports 0, which is not where the user left it
-    if (root.getClientRects().length === 0 || !(target instanceof Element)) return;
+    if (hidden || !(target instanceof Element)) return;
     offsets.set(target, { top: target.scrollTop, left: target.scrollLeft });
   };
 
@@ -22,12 +23,13 @@ export function trackScrollPositions(root: HTMLElement): () => void {
     }
   };
 
-  // shown again: the box gets a size back
+  // a box that is not displayed has no size; shown again, it gets one back
   const observer =
     typeof ResizeObserver === 'undefined'
       ? undefined
-      : new ResizeObserver(() => {
-          const nowHidden = root.getClientRects().length === 0;
+      : new ResizeObserver((entries) => {
+          const box = entries[entries.length - 1]?.contentRect;
+          const nowHidden = !box || (box.width === 0 && box.height === 0);
           if (hidden && !nowHidden) restore();
           hidden = nowHidden;
         });

@@ -41,6 +41,8 @@ describe('PrivacyDialogHelper.showPrivacyDialog', () => {
     act(() => {
       done = PrivacyDialogHelper.showPrivacyDialog(host, operation);
     });
+    // the dialog's code arrives on demand
+    await screen.findByTestId('privacy-dialog');
     await act(() => TAVERINNavigatorState.systemBack());
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('privacy-dialog')).toBeInTheDocument();
@@ -65,7 +67,7 @@ describe('PrivacyDialogHelper.showPrivacyDialog', () => {
     act(() => {
       done = PrivacyDialogHelper.showPrivacyDialog(host, operation);
     });
-    fireEvent.click(screen.getByText('同意'));
+    fireEvent.click(await screen.findByText('同意'));
     await act(() => done);
     expect(operation).not.toHaveBeenCalled();
   });

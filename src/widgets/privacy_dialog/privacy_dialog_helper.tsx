@@ -5,9 +5,20 @@ import { TAVERINNavigatorState } from '@/application/navigator';
 import { Routers, type NavContext } from '@/utils/routers';
 import { SpUtil } from '@/utils/sp_utils';
 
-import { PrivacyDialog, type LicenceKind } from './privacy_dialog';
+import type { LicenceKind } from './privacy_dialog';
 
 export const isPrivacyAgreedKey = 'isPrivacyAgreed';
+
+// Only a first start asks, so the dialog's code stays out of the start-up bundle.
+let dialogModule: Promise<typeof import('./privacy_dialog')> | undefined;
+
+function loadDialog(): Promise<typeof import('./privacy_dialog')> {
+  dialogModule ??= import('./privacy_dialog').catch((error: unknown) => {
+    dialogModule = undefined;
+    throw error;
+  });
+  return dialogModule;
+}
 
 /**
  * Where the dialog is drawn: inside the asking screen, so that an agreement page pushed from it
@@ -20,6 +31,14 @@ export interface DialogHost {
 }
 
 export class PrivacyDialogHelper {
+  /** Fetches the dialog ahead of the question when consent has not been given yet. */
+  static preload(): void {
+    if (SpUtil.getBool(isPrivacyAgreedKey)) return;
+    loadDialog().catch((error: unknown) =>
+      log('PrivacyDialogHelper', 'dialog not preloaded:', error instanceof Error ? error.message : String(error)),
+    );
+  }
+
   /** Runs `operation` once the user has agreed, now or at an earlier start. */
   static async showPrivacyDialog(context: DialogHost, operation: () => unknown): Promise<void> {
     if (SpUtil.getBool(isPrivacyAgreedKey)) {
@@ -37,7 +56,8 @@ export class PrivacyDialogHelper {
     await operation();
   }
 
-  static _showPrivacyDialog(context: DialogHost): Promise<boolean> {
+  static async _showPrivacyDialog(context: DialogHost): Promise<boolean> {
+    const { PrivacyDialog } = await loadDialog();
     return new Promise((resolve) => {
       // back does not refuse: it leaves the whole program, as there is nothing to use without consent
       const installBack = () => TAVERINNavigatorState.pushBackHandler(() => TAVERINNavigatorState.exitApp());

@@ -1,0 +1,92 @@
+// Build plugins that let the bundler leave out library code the app never runs.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Plugin } from 'vite';
+
+const ionicReactIndex = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+const ionIconRuntime = /[\\/]ionicons[\\/]components[\\/]index\.js$/;
+const elementModule = /[\\/](@ionic[\\/]core|ionicons)[\\/]components[\\/][\w-]+\.js$/;
+
+/**
+ * @ionic/react builds some of its components with top-level calls that carry no pure annotation
+ * (`createForwardRef(...)`, `React.memo(...)`, `createReactComponent('ion-nav', ...)`), so the bundler must keep them and,
+ * through them, every Ionic element they register (nav, tabs, tab bar, back button) although the app
+ * renders none of them. Likewise each element module defines its class through a top-level call.
+ * Marking those calls pure lets the unused ones go with their elements.
+ */
+export function ionicPureComponents(): Plugin {
+  return {
+    name: 'ionic-pure-components',
+    enforce: 'pre',
+    transform(code, id) {
+      if (elementModule.test(id)) {
+        // an element module builds its class with a top-level call; unused, it must not keep the module
+        const annotated = code.replace(/([\w$]+)=([\w$]+)\(class extends/g, '$1=/*@__PURE__*/$2(class extends');
+        // the icon element brings its own copy of the element runtime, wanted only with the element
+        const sideEffectFree = ionIconRuntime.test(id) ? { moduleSideEffects: false } : {};
+        return annotated === code && !ionIconRuntime.test(id) ? null : { code: annotated, map: null, ...sideEffectFree };
+      }
+      if (!ionicReactIndex.test(id)) return null;
+      const annotated = code.replace(
+        /^(const \w+ = )((?:React\.)?(?:createContext|memo|forwardRef)|createForwardRef|createReactComponent|createRoutingComponent|createInlineOverlayComponent)\(/gm,
+        '$1/*@__PURE__*/ $2(',
+      );
+      return annotated === code ? null : { code: annotated, map: null };
+    },
+  };
+}
+
+const axiosAdapters = /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/;
+const noFetchAdapter = '\0axios-no-fetch-adapter';
+
+/**
+ * axios always bundles its fetch adapter; the app sends through XMLHttpRequest only (the one
+ * Capacitor's native HTTP takes over), so the fetch adapter is replaced by one that is never available.
+ */
+export function axiosWithoutFetch(): Plugin {
+  return {
+    name: 'axios-without-fetch',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './fetch.js' && importer && axiosAdapters.test(importer)) return noFetchAdapter;
+      return null;
+    },
+    load(id) {
+      if (id !== noFetchAdapter) return null;
+      return 'export const getFetch = () => undefined;\nexport const isFetchAdapter = () => false;\nexport default undefined;\n';
+    },
+  };
+}
+
+const ionIconModule = 'ionicons/components/ion-icon.js';
+const noIconElement = '\0ionic-no-icon-element';
+
+function sourcesUse(dir: string, word: RegExp): boolean {
+  return readdirSync(dir, { withFileTypes: true, recursive: true }).some(
+    (entry) => entry.isFile() && /\.tsx?$/.test(entry.name) && word.test(readFileSync(join(entry.parentPath, entry.name), 'utf8')),
+  );
+}
+
+/**
+ * The icon element carries its own copy of the element runtime (about 3 KB gzip), which the bundler
+ * keeps even though the app never renders `IonIcon`: its icons are pictures. While no source under
+ * `sourceDir` names `IonIcon`, the element is replaced by one that is never defined.
+ */
+export function ionicWithoutIconElement(sourceDir: string): Plugin {
+  let used = true;
+  return {
+    name: 'ionic-without-icon-element',
+    enforce: 'pre',
+    buildStart() {
+      used = sourcesUse(sourceDir, /\bIonIcon\b/);
+    },
+    resolveId(source, importer) {
+      if (used || source !== ionIconModule || !importer || !ionicReactIndex.test(importer)) return null;
+      return noIconElement;
+    },
+    load(id) {
+      return id === noIconElement ? 'export const defineCustomElement = () => undefined;\n' : null;
+    },
+  };
+}

@@ -1,0 +1,32 @@
+import { log } from '@/application/logger';
+import { preloadPage } from '@/utils/lazy_page';
+import { Routers } from '@/utils/routers';
+import { PrivacyDialogHelper } from '@/widgets/privacy_dialog/privacy_dialog_helper';
+
+import { preloadNavigation } from './navigate_later';
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Run once the launcher's first frame is drawn: the 2 s wait that follows hides the download of the
+ * screens the launcher goes on to (the main page, and the login page when nobody is signed in) and
+ * the start of the worker that decodes large answers, and the code of the consent question and of the
+ * routing decision.
+ */
+export function prepareNextScreens(): void {
+  preloadNavigation();
+  PrivacyDialogHelper.preload();
+  preloadPage(Routers.match('/main_page/')?.route.page);
+  import('@/user/user_dao').then(
+    ({ TokenDao }) => {
+      if (!new TokenDao().cacheToken) preloadPage(Routers.match('/login')?.route.page);
+    },
+    (error: unknown) => log('LauncherPage', 'account not read:', describe(error)),
+  );
+  import('@/network/json_decoder').then(
+    (decoder) => decoder.startJsonDecoder(),
+    (error: unknown) => log('LauncherPage', 'decoder not started:', describe(error)),
+  );
+}
