@@ -7,7 +7,7 @@ import { defineConfig, loadEnv, type PluginOption } from 'vite';
 
 import { checkProductionEnv } from './scripts/check_env.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
-import { axiosWithoutFetch, ionicPureComponents, ionicWithoutIconElement } from './scripts/tree_shaking.ts';
+import { axiosWithoutFetch, ionicOnlyUsedElements, ionicPureComponents, ionicWithoutIconElement } from './scripts/tree_shaking.ts';
 
 // The agreement pages and the shop are not proxied: they are loaded from the back end's own origin.
 const proxiedPrefixes = ['/api', '/static'];
@@ -35,6 +35,7 @@ export default defineConfig(({ mode, command }) => {
       contentSecurityPolicyPlugin(env),
       ionicPureComponents(),
       ionicWithoutIconElement(fileURLToPath(new URL('./src', import.meta.url))),
+      ionicOnlyUsedElements(fileURLToPath(new URL('./src', import.meta.url))),
       axiosWithoutFetch(),
       ...report,
     ],

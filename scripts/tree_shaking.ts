@@ -90,3 +90,69 @@ export function ionicWithoutIconElement(sourceDir: string): Plugin {
     },
   };
 }
+
+const coreElementModule = /^@ionic\/core\/components\/(ion-[a-z-]+)\.js$/;
+const unusedElementPrefix = '\0ionic-unused-element:';
+
+/** `IonRouterOutlet` → "ion-router-outlet". */
+function tagOf(wrapper: string): string {
+  return wrapper.replace(/([a-z])([A-Z])/g, '$1-$2').toLowerCase();
+}
+
+/** The Ionic wrappers our sources take from @ionic/react, as element names. */
+function wrappersUsed(dir: string): Set<string> {
+  const used = new Set<string>();
+  for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    if (!entry.isFile() || !/\.tsx?$/.test(entry.name)) continue;
+    const code = readFileSync(join(entry.parentPath, entry.name), 'utf8');
+    for (const match of code.matchAll(/import\s*\{([^}]*)\}\s*from\s*'@ionic\/react'/g)) {
+      for (const name of (match[1] ?? '').split(',').map((part) => part.trim().split(/\s+as\s+/)[0] ?? '')) {
+        if (/^Ion[A-Z]\w*$/.test(name)) used.add(tagOf(name));
+      }
+    }
+  }
+  return used;
+}
+
+/**
+ * @ionic/react's one module imports every Ionic element, so an element the app defines itself in a
+ * lazy page (the date wheels) would drag its shared parts into the start-up bundle through that
+ * module. Elements that no source takes from @ionic/react are replaced there by ones that are never
+ * defined; a page that imports an element module directly still gets the real one.
+ */
+export function ionicOnlyUsedElements(sourceDir: string): Plugin {
+  let used = new Set<string>();
+  const importedNames = new Map<string, string[]>();
+  return {
+    name: 'ionic-only-used-elements',
+    enforce: 'pre',
+    buildStart() {
+      used = wrappersUsed(sourceDir);
+    },
+    transform(code, id) {
+      if (!ionicReactIndex.test(id)) return null;
+      // what the index takes from each element module, so the stand-in offers the same names
+      for (const match of code.matchAll(/import\s*\{([^}]*)\}\s*from\s*'@ionic\/core\/components\/(ion-[a-z-]+)\.js'/g)) {
+        const names = (match[1] ?? '').split(',').map((part) => part.trim().split(/\s+as\s+/)[0] ?? '').filter(Boolean);
+        importedNames.set(match[2] ?? '', names);
+      }
+      return null;
+    },
+    resolveId(source, importer) {
+      const tag = coreElementModule.exec(source)?.[1];
+      if (!tag || used.has(tag) || !importer || !ionicReactIndex.test(importer)) return null;
+      return `${unusedElementPrefix}${tag}`;
+    },
+    load(id) {
+      if (!id.startsWith(unusedElementPrefix)) return null;
+      const names = importedNames.get(id.slice(unusedElementPrefix.length)) ?? ['defineCustomElement'];
+      return names
+        .map((name) =>
+          name === 'defineCustomElement'
+            ? 'export const defineCustomElement = () => undefined;'
+            : `export const ${name} = class extends HTMLElement {};`,
+        )
+        .join('\n');
+    },
+  };
+}

@@ -119,11 +119,17 @@ describe('compression', () => {
   });
 
   it('sends pictures as they are, cached for good', async () => {
-    const response = await server.app.inject({
-      method: 'GET', url: '/static/gen/64x64/banner_1.png', headers: { 'accept-encoding': 'br, gzip' },
-    });
-    expect(response.statusCode).toBe(200);
-    expect(response.headers['content-encoding']).toBeUndefined();
-    expect(response.headers['cache-control']).toContain('max-age=31536000');
+    // drawn pictures are served only with the test switches on
+    const drawing = await startTestServer({ TEST_FAULTS: '1' });
+    try {
+      const response = await drawing.app.inject({
+        method: 'GET', url: '/static/gen/64x64/banner_1.png', headers: { 'accept-encoding': 'br, gzip' },
+      });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-encoding']).toBeUndefined();
+      expect(response.headers['cache-control']).toContain('max-age=31536000');
+    } finally {
+      await drawing.close();
+    }
   });
 });

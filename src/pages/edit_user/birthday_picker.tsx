@@ -1,9 +1,9 @@
-import { IonDatetime } from '@ionic/react';
 import { useState } from 'react';
 
 import { showModalBottomSheet, type CloseSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
 
 import styles from './birthday_picker.module.css';
+import { DateWheels } from './date_wheels';
 import { localDayFromIso, localIsoToday } from './date_utils';
 
 export const earliestBirthday = '1949-01-01';
@@ -28,19 +28,7 @@ function BirthdayWheels({ close }: { readonly close: CloseSheet<Date> }) {
           确定
         </button>
       </div>
-      <IonDatetime
-        className={styles.wheels}
-        presentation="date"
-        preferWheel
-        locale="zh-CN"
-        min={earliestBirthday}
-        max={latest}
-        value={value}
-        onIonChange={(event) => {
-          const picked = event.detail.value;
-          if (typeof picked === 'string') setValue(picked);
-        }}
-      />
+      <DateWheels className={styles.wheels} min={earliestBirthday} max={latest} value={value} onChange={setValue} />
     </div>
   );
 }
