@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
 import { TextZoom } from '@capacitor/text-zoom';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { TAVERINApp } from '@/application/app';
@@ -10,6 +11,7 @@ import { AppInfo } from '@/application/app_info';
 import { runGuarded } from '@/application/guarded_zone';
 import { log } from '@/application/logger';
 import { TAVERINNavigatorState } from '@/application/navigator';
+import { startWebNavigation } from '@/application/web_start';
 import { AppConfig } from '@/config';
 import { splashAsset } from '@/pages/launch_page/launcher_page';
 import { TokenDao } from '@/user/user_dao';
@@ -48,6 +50,7 @@ async function _internalRunApp(): Promise<void> {
   void new TokenDao().init();
   void new XiaoEManager().initConfig(AppConfig.xeClientId, AppConfig.xeAppId);
   Routers.configureRoutes(routeTable);
+  startWebNavigation();
   await resolveSplash();
   // the launcher sets the units at each build; this covers a web reload that lands on a later page
   initDpUtils(window.innerWidth);
@@ -55,7 +58,12 @@ async function _internalRunApp(): Promise<void> {
   // settled at build time, so production bundles do not contain the hooks at all
   if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('@/application/test_hooks')).installTestHooks();
   const root = document.getElementById('root');
-  if (root) createRoot(root).render(<TAVERINApp />);
+  if (root)
+    createRoot(root).render(
+      <StrictMode>
+        <TAVERINApp />
+      </StrictMode>,
+    );
   if (Capacitor.getPlatform() === 'android') void StatusBar.setBackgroundColor({ color: '#000000' });
 }
 
