@@ -4,7 +4,7 @@
 // Both servers run in one process group of their own, led by a small supervisor: stopping `npm start`
 // by any signal (Ctrl-C, an editor's stop button, `kill` of this process alone), or either server
 // exiting, ends the whole group, so nothing is left holding the ports.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 const serverPort = process.env.PORT ?? '8787';
@@ -29,12 +29,23 @@ function launch() {
     // the supervisor watches this pipe: when this process dies, however it dies, the pipe closes
     stdio: ['pipe', 'inherit', 'inherit'],
   });
-  for (const signal of stopSignals) process.on(signal, () => killGroup(supervisor.pid));
+  // the supervisor stops the group itself (once: a second signal would cut the servers' own clean-up short)
+  for (const signal of stopSignals) process.on(signal, () => supervisor.kill('SIGTERM'));
   supervisor.on('exit', (code, signal) => {
-    // a supervisor that was killed outright may leave its servers behind: end the group anyway
-    killGroup(supervisor.pid);
+    // a supervisor killed outright could not stop its servers: the group is ended here instead
+    if (signal === 'SIGKILL') killGroup(supervisor.pid, 'SIGKILL');
     process.exit(code ?? (signal ? 1 : 0));
   });
+}
+
+/** Members of this process group other than the supervisor itself (none known on Windows). */
+function othersInGroup() {
+  if (process.platform === 'win32') return [];
+  const listed = spawnSync('ps', ['-o', 'pid=', '-g', String(process.pid)], { encoding: 'utf8' });
+  return listed.stdout
+    .split('\n')
+    .map((line) => Number(line.trim()))
+    .filter((pid) => pid > 0 && pid !== process.pid && pid !== listed.pid);
 }
 
 /** The supervisor: leader of the group both servers run in. */
@@ -43,11 +54,20 @@ function supervise() {
   const stop = (code) => {
     if (stopping) return;
     stopping = true;
-    process.exitCode = code;
-    // every member of the group, the servers' own children included; this process goes last
-    for (const signal of stopSignals) process.removeAllListeners(signal);
-    process.on('SIGTERM', () => process.exit(code));
+    // the signal below reaches this process too: it is the servers' signal, not a reason to leave early
+    for (const signal of stopSignals) {
+      process.removeAllListeners(signal);
+      process.on(signal, () => undefined);
+    }
     killGroup(process.pid);
+    // leave only once every server has gone, so a next start finds its ports and locks free
+    const deadline = Date.now() + 5000;
+    const wait = setInterval(() => {
+      if (othersInGroup().length > 0 && Date.now() < deadline) return;
+      clearInterval(wait);
+      if (othersInGroup().length > 0) killGroup(process.pid, 'SIGKILL');
+      process.exit(code);
+    }, 100);
   };
 
   const run = (name, command, args, env) => {
