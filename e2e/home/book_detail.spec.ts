@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 
-import { expect, snap, test } from '../support/fixtures';
+import { expect, snap, test, waitForSlides } from '../support/fixtures';
 
 import { openByAddress } from '../navigation/navigation_support';
 
@@ -35,6 +35,7 @@ test('a book opened from the home tab: cover, title, author, introduction and co
   await page.waitForURL(`**/book_detail/${id}`);
   const header = page.getByTestId('book-detail-header');
   await expect(header).toBeVisible();
+  await waitForSlides(page);
   expect(await header.boundingBox()).toMatchObject({ height: 180 });
   expect(await page.getByTestId('book-detail-cover').boundingBox()).toMatchObject({ x: 20, width: 100, height: 150 });
   await expect(header.getByText('书籍简介', { exact: true })).toBeVisible();

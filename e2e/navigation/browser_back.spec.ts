@@ -1,7 +1,7 @@
 import { selectedTabTitle, tabTile as tab } from '../home/home_support';
-import { expect, test } from '../support/fixtures';
+import { expect, test, waitForSlides } from '../support/fixtures';
 
-import { Finger, openByAddress, paths } from './navigation_support';
+import { Finger, isDrawn, openByAddress, paths } from './navigation_support';
 
 test('the browser back is the system back: discovery goes to home, and home stays', async ({ page, request }) => {
   await openByAddress(page, request, '/main_page/');
@@ -47,23 +47,26 @@ test('the browser back on a book returns to the main page, one screen', async ({
   await page.goBack();
   await expect(page).toHaveURL(/\/main_page\/$/);
   await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect.poll(() => isDrawn(page, 'main-page')).toBe(true);
   expect(await paths(page)).toEqual(['/main_page/']);
 });
 
 test('a swipe from the left edge goes back one screen, not two', async ({ page, request }) => {
   await openByAddress(page, request, '/book_detail/3');
   await expect(page.getByTestId('book-detail-title')).toBeVisible();
+  await waitForSlides(page);
   void page.evaluate(() => window.__taverin?.push('/book_detail/5'));
   await expect(page).toHaveURL(/\/book_detail\/5$/);
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await waitForSlides(page);
 
   const finger = await Finger.on(page);
   await finger.down(4, 300);
-  await finger.moveTo({ x: 4, y: 300 }, { x: 300, y: 300 });
+  await finger.moveTo({ x: 4, y: 300 }, { x: 300, y: 300 }, 30);
   await finger.up();
   await expect(page).toHaveURL(/\/book_detail\/3$/);
   await expect.poll(() => paths(page)).toEqual(['/main_page/', '/book_detail/3']);
   await page.waitForTimeout(600);
   await expect(page).toHaveURL(/\/book_detail\/3$/);
   await expect(page.getByTestId('book-detail-title')).toBeVisible();
+  expect(await isDrawn(page, 'book-detail-page')).toBe(true);
 });

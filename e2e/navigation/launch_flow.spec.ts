@@ -2,7 +2,7 @@ import { homeListPath, signInForToken } from '../home/home_support';
 import { agreementBox, codeField, loginButton, openLoginPage, requestCode, signIn } from '../login/login_support';
 import { expect, presetPreferences, snap, smsCode, test } from '../support/fixtures';
 
-import { collectConsoleErrors, countLauncherMounts, launcherMounts, paths } from './navigation_support';
+import { collectConsoleErrors, countLauncherMounts, isDrawn, launcherMounts, paths } from './navigation_support';
 
 const apiCalls = async (backend: { requests(prefix: string): Promise<{ url: string }[]> }) =>
   (await backend.requests('/api/reading/')).map((r) => new URL(r.url, 'http://x').pathname.replace('/api/reading/', ''));
@@ -47,11 +47,13 @@ test('a cold start on a book address asks for consent, then the sign-in, then sh
   const detail = page.getByTestId('book-detail-page');
   await expect(detail.getByTestId('book-detail-title')).toBeVisible();
   await expect(page).toHaveURL(/\/book_detail\/3$/);
+  await expect.poll(() => isDrawn(page, 'book-detail-page')).toBe(true);
   expect(await paths(page)).toEqual(['/main_page/', '/book_detail/3']);
 
   await detail.getByTestId('app-bar-back').click();
   await expect(page).toHaveURL(/\/main_page\/$/);
   await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect.poll(() => isDrawn(page, 'main-page')).toBe(true);
   expect(await paths(page)).toEqual(['/main_page/']);
 });
 
@@ -63,6 +65,7 @@ test('a reload of a book keeps its back arrow working: it returns to the main pa
   await page.reload();
   const detail = page.getByTestId('book-detail-page');
   await expect(detail.getByTestId('book-detail-title')).toBeVisible();
+  await expect.poll(() => isDrawn(page, 'book-detail-page')).toBe(true);
   await detail.getByTestId('app-bar-back').click();
   await expect(page).toHaveURL(/\/main_page\/$/);
   await expect(page.getByTestId('home-page')).toBeVisible();

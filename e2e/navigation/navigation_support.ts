@@ -73,3 +73,16 @@ export class Finger {
 /** Where a screen's left edge is drawn now, transforms included. */
 export const leftEdgeOf = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((el) => el.getBoundingClientRect().left);
+
+/**
+ * Whether a screen is really drawn for the reader: the router keeps screens it has not finished
+ * putting in place at opacity 0, which locator visibility does not see.
+ */
+export const isDrawn = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((el) => {
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.opacity === '0' || style.display === 'none' || style.visibility === 'hidden') return false;
+    }
+    return true;
+  });

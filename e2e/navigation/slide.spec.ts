@@ -1,5 +1,5 @@
 import { openMainPage } from '../home/home_support';
-import { expect, snap, test } from '../support/fixtures';
+import { expect, snap, test, waitForSlides } from '../support/fixtures';
 
 import { Finger, leftEdgeOf, paths } from './navigation_support';
 
@@ -50,7 +50,7 @@ test('a drag from the left edge moves the book with the finger; let go past half
   await openMainPage(page, request, backend);
   await page.getByTestId('home-item').first().click();
   await expect(page).toHaveURL(/\/book_detail\//);
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await waitForSlides(page);
 
   const finger = await Finger.on(page);
   const y = 320;
@@ -75,7 +75,7 @@ test('a short drag let go before half the width leaves the book where it was', a
   await openMainPage(page, request, backend);
   await page.getByTestId('home-item').first().click();
   await expect(page).toHaveURL(/\/book_detail\//);
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await waitForSlides(page);
   const finger = await Finger.on(page);
   await finger.down(5, 320);
   await finger.moveTo({ x: 5, y: 320 }, { x: 80, y: 320 }, 20);

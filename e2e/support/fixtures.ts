@@ -30,13 +30,21 @@ export class Backend {
   }
 }
 
+/**
+ * Waits until no screen is sliding: a pushed screen slides in from the right, so its boxes are only
+ * where they belong once it has arrived (endless animations, such as spinners, do not count).
+ */
+export async function waitForSlides(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
 /** Saves a screenshot of the screen a test reached, for people to look at. */
 export async function snap(page: Page, name: string): Promise<void> {
   mkdirSync(screensDir, { recursive: true });
   // a screen still sliding in would be pictured out of place
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+  await waitForSlides(page);
   await page.screenshot({ path: join(screensDir, `${name}.png`) });
 }
 

@@ -148,16 +148,21 @@ describe('RootNavigator', () => {
     await expect(second).resolves.toBe(true);
   });
 
-  it('tells when the router has shown a path', async () => {
+  it('tells when a screen for a path has finished entering', async () => {
     const nav = new RootNavigator();
     const shown = vi.fn();
     void nav.whenShown('/main_page/').then(shown);
-    nav.syncWithLocation('/');
+    nav.syncWithLocation('/main_page/');
     await Promise.resolve();
     expect(shown).not.toHaveBeenCalled();
-    nav.syncWithLocation('/main_page/');
+    nav.didEnter('/main_page/');
     await Promise.resolve();
     expect(shown).toHaveBeenCalled();
     await expect(nav.whenShown('/main_page/')).resolves.toBeUndefined();
+    nav.syncWithLocation('/book_detail/1');
+    const again = vi.fn();
+    void nav.whenShown('/main_page/').then(again);
+    await Promise.resolve();
+    expect(again).not.toHaveBeenCalled();
   });
 });

@@ -44,7 +44,8 @@ export class RootNavigator {
   /** Screens that have been left but are still on their way out (sliding away). */
   private leaving = new Set<RouteEntry>();
   private arrivals: { path: string; arrived: () => void }[] = [];
-  private location: string | undefined;
+  /** The path of the screen that has finished entering, while it is still the one shown. */
+  private entered: string | undefined;
   private backHandlers: BackHandler[] = [];
   private nextId = 1;
   private listeners = new Set<() => void>();
@@ -145,10 +146,21 @@ export class RootNavigator {
     return this.entries.includes(entry) || this.leaving.has(entry);
   }
 
-  /** Resolves once the router has shown `path` (at once when it is shown now). */
+  /**
+   * Resolves once a screen for `path` has finished entering (at once when it is shown now). A push
+   * made before that would reach the router while it is still putting that screen in place.
+   */
   whenShown(path: string): Promise<void> {
-    if (this.location === path) return Promise.resolve();
+    if (this.entered === path) return Promise.resolve();
     return new Promise((arrived) => this.arrivals.push({ path, arrived }));
+  }
+
+  /** A screen has finished entering (its transition, if any, is over). */
+  didEnter(path: string): void {
+    this.entered = path;
+    const arrived = this.arrivals.filter((a) => a.path === path);
+    this.arrivals = this.arrivals.filter((a) => a.path !== path);
+    for (const a of arrived) a.arrived();
   }
 
   /**
@@ -156,9 +168,7 @@ export class RootNavigator {
    * whether by a pop, a swipe or the browser's own back.
    */
   syncWithLocation(path: string): void {
-    this.location = path;
-    const arrived = this.arrivals.filter((a) => a.path === path);
-    this.arrivals = this.arrivals.filter((a) => a.path !== path);
+    if (this.entered !== path) this.entered = undefined;
     const index = this.entries.map((e) => e.path).lastIndexOf(path);
     if (index >= 0 && index < this.entries.length - 1) {
       // the screens above stay drawn while they slide away; `release` settles them once gone
@@ -168,7 +178,6 @@ export class RootNavigator {
       this.entries[index].historyLength = historyLength();
       this.changed();
     }
-    for (const a of arrived) a.arrived();
   }
 
   /**

@@ -1,4 +1,4 @@
-import { IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { IonPage, useIonViewDidEnter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useLocation } from 'react-router-dom';
 
@@ -36,6 +36,7 @@ export function RoutedScreen({ route }: { readonly route: RouteDefinition }) {
     const next = TAVERINNavigatorState.adopt(entry.path);
     if (next) setEntry(next);
   }, [entry]);
+  useIonViewDidEnter(() => TAVERINNavigatorState.didEnter(entry.path), [entry]);
   // popped, swiped or stepped back: gone once its slide has ended
   useIonViewDidLeave(() => {
     if (!TAVERINNavigatorState.holds(entry)) TAVERINNavigatorState.release(entry);
