@@ -132,7 +132,14 @@ test('a failed load offers "刷新试试"; once the back end answers again the t
   const retry = page.getByTestId('book-detail-page').getByTestId('network-error-refresh');
   await expect(retry).toHaveText('刷新试试');
   await expect(page.getByTestId('book-detail-page').getByText('加载失败', { exact: true })).toBeVisible();
-  await expect(page.getByText('服务器错误（500）')).toBeHidden({ timeout: 4000 });
+  // the toast that says why moves out of the button's way
+  const toast = page.getByText('服务器错误（500）');
+  await waitForSlides(page);
+  const [toastBox, retryBox] = [await toast.boundingBox(), await retry.boundingBox()];
+  if (!toastBox || !retryBox) throw new Error('toast or button not drawn');
+  expect(toastBox.y >= retryBox.y + retryBox.height || toastBox.y + toastBox.height <= retryBox.y).toBe(true);
+  await snap(page, 'home-book-detail-failed-toast');
+  await expect(toast).toBeHidden({ timeout: 4000 });
   await snap(page, 'home-book-detail-failed');
 
   await backend.clearFaults();

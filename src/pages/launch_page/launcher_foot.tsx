@@ -1,3 +1,4 @@
+import { toastClearAttribute } from '@/application/toast/keep_clear';
 import { dp } from '@/utils/dp_utils';
 import { BorderButton } from '@/widgets/border_button/border_button';
 
@@ -18,7 +19,7 @@ export interface LauncherFootProps {
  */
 export function LauncherFoot({ message, label, onTap, testId }: LauncherFootProps) {
   return (
-    <div className={styles.foot} data-testid="launcher-foot">
+    <div className={styles.foot} data-testid="launcher-foot" {...{ [toastClearAttribute]: '' }}>
       {message ? <div className={styles.message}>{message}</div> : null}
       <BorderButton
         radius={dp(19)}
