@@ -25,20 +25,26 @@ async function signedInAccount() {
   return JSON.stringify((await answer.json()).data);
 }
 
-// In the page: the gaps between frames from now until no animation has run for a while.
+// In the page: the gaps between frames for the next 700 ms (a slide takes 540 ms), and the long
+// tasks (over 50 ms of the main thread) seen meanwhile, as duration@start in ms from the tap.
 function frameGapsOfNextSlide() {
   return new Promise((resolve) => {
     const gaps = [];
-    let last = performance.now();
-    let quietSince;
+    const longTasks = [];
+    const start = performance.now();
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longTasks.push(`${Math.round(entry.duration)}@${Math.round(entry.startTime - start)}`);
+    });
+    observer.observe({ type: 'longtask' });
+    let last = start;
     const tick = (now) => {
       gaps.push(now - last);
       last = now;
-      const sliding = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
-      if (sliding) quietSince = undefined;
-      else quietSince ??= now;
-      if (quietSince !== undefined && now - quietSince > 150 && gaps.length > 10) resolve(gaps.slice(1));
-      else requestAnimationFrame(tick);
+      if (now - start < 700) requestAnimationFrame(tick);
+      else {
+        observer.disconnect();
+        resolve({ gaps: gaps.slice(1), longTasks });
+      }
     };
     requestAnimationFrame(tick);
   });
@@ -46,11 +52,15 @@ function frameGapsOfNextSlide() {
 
 const percentile = (values, p) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
 
-function report(name, gaps) {
-  const over = gaps.filter((gap) => gap > 16.7).length;
+function report(name, slides) {
+  const gaps = slides.flatMap((slide) => slide.gaps);
+  const longTasks = slides.flatMap((slide) => slide.longTasks);
+  // a frame is late when it misses its 60 Hz slot (timer rounding makes an on-time gap 16.6–16.8 ms)
+  const over = gaps.filter((gap) => gap > 17.5).length;
   console.log(
     `  ${name}: ${gaps.length} frames, median ${median(gaps).toFixed(1)} ms, 95th ${percentile(gaps, 0.95).toFixed(1)} ms, ` +
-      `max ${Math.max(...gaps).toFixed(1)} ms, over 16.7 ms: ${over} (${((100 * over) / gaps.length).toFixed(1)} %)`,
+      `max ${Math.max(...gaps).toFixed(1)} ms, late frames: ${over} (${((100 * over) / gaps.length).toFixed(1)} %); ` +
+      `long tasks: ${longTasks.length ? longTasks.join(', ') + ' ms' : 'none'}`,
   );
 }
 
@@ -82,11 +92,11 @@ async function main() {
     for (let i = 0; i < runs; i += 1) {
       const slideIn = page.evaluate(frameGapsOfNextSlide);
       await page.locator('[data-testid="home-item"]').nth(i % 3).click();
-      entering.push(...(await slideIn));
+      entering.push(await slideIn);
       await page.waitForSelector('[data-testid="book-detail-title"]');
       const slideOut = page.evaluate(frameGapsOfNextSlide);
       await page.evaluate(() => window.__taverin.systemBack());
-      leaving.push(...(await slideOut));
+      leaving.push(await slideOut);
       await page.waitForSelector('[data-testid="book-detail-page"]', { state: 'detached' });
     }
 

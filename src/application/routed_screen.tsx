@@ -1,6 +1,5 @@
 import { IonPage, useIonViewDidEnter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { useLocation } from 'react-router-dom';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import { PageHost } from '@/framework/page';
 import type { EffectContext } from '@/framework/store';
@@ -23,11 +22,11 @@ const releaseEntry = (entry: RouteEntry) => TAVERINNavigatorState.release(entry)
  * swipe-back gesture move, so every screen slides in and follows the finger without a page of its
  * own having to bring a content or header element.
  */
-export function RoutedScreen({ route }: { readonly route: RouteDefinition }) {
-  const location = useLocation();
+function RoutedScreenView({ route }: { readonly route: RouteDefinition }) {
   const claimed = useRef<RouteEntry | null>(null);
-  // once per mounted screen (a repeated render reuses the ref), and without telling anyone while rendering
-  claimed.current ??= TAVERINNavigatorState.claim(location.pathname + location.search);
+  // once per mounted screen (a repeated render reuses the ref), and without telling anyone while
+  // rendering; the router has moved to the screen's address before it mounts the screen
+  claimed.current ??= TAVERINNavigatorState.claim(window.location.pathname + window.location.search);
   const [entry, setEntry] = useState<RouteEntry>(claimed.current);
   const shown = useSyncExternalStore(subscribe, () => TAVERINNavigatorState.shows(entry));
   useEffect(() => TAVERINNavigatorState.announce(), [entry]);
@@ -64,3 +63,9 @@ export function RoutedScreen({ route }: { readonly route: RouteDefinition }) {
     </IonPage>
   );
 }
+
+/**
+ * Drawn again only when its own entry changes: a change of location or of the navigator's stack
+ * must not redraw every page the router keeps mounted (the main page and its tabs among them).
+ */
+export const RoutedScreen = memo(RoutedScreenView);

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { Dispatch } from './action';
 import { detachedNavigation, type PageNavigation } from './navigation';
@@ -58,7 +58,7 @@ const disposeStore = (store: PageStore<unknown>) => store.dispose();
  * synchronously is drawn at once); a store starts once however often the host renders, and is
  * disposed once, when the page really goes away.
  */
-export function PageHost<S>({ page, params, navigation, onContext }: PageHostProps<S>): ReactNode {
+function PageHostView<S>({ page, params, navigation, onContext }: PageHostProps<S>): ReactNode {
   const [store] = useState(() => createPageStore(page.initState(params), page.reducer, page.effect ?? {}, navigation));
   store.start();
   const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
@@ -68,3 +68,6 @@ export function PageHost<S>({ page, params, navigation, onContext }: PageHostPro
   useDisposeOnUnmount(store as PageStore<unknown>, disposeStore);
   return page.view(state, store.dispatch, { context: store.context, navigation });
 }
+
+/** A page redraws for its own state; its host being drawn again with the same props changes nothing. */
+export const PageHost = memo(PageHostView) as <S>(props: PageHostProps<S>) => ReactNode;
