@@ -63,6 +63,9 @@ test('a drag from the left edge moves the book with the finger; let go past half
   console.log(`held at ${375 / 2} from the edge: the screen's left edge is at ${held}`);
   expect(Math.abs(held - 375 / 2)).toBeLessThan(24);
   await expect(page.getByTestId('main-page')).toBeVisible();
+  // and the main page is really drawn in the uncovered half: a blank area makes a tiny picture
+  const uncovered = await page.screenshot({ clip: { x: 0, y: 80, width: 150, height: 480 } });
+  expect(uncovered.length).toBeGreaterThan(8000);
   await snap(page, 'navigation-swipe-half');
   await finger.moveTo({ x: 5 + 375 / 2, y }, { x: 250, y }, 4);
   await finger.up();

@@ -52,7 +52,7 @@ function RoutedScreenView({ route }: { readonly route: RouteDefinition }) {
     [page, entry],
   );
   return (
-    <IonPage>
+    <IonPage className={styles.screen}>
       <div className={`ion-page ${styles.layer}`}>
         {!shown ? null : page ? (
           <PageHost key={entry.id} page={page} params={params} navigation={navigation} onContext={onContext} />
