@@ -4,27 +4,31 @@ import { markedControls, shiftClearOf } from './keep_clear';
 import styles from './toast_overlay.module.css';
 import { getToasts, subscribeToasts } from './toast_store';
 
-/** Keeps the toasts centred, unless that would cover a control the reader must tap. */
+/**
+ * Keeps the toasts centred, unless that would cover a control the reader must tap. Controls appear
+ * after their toast and may still be sliding in, so the place is checked at every frame while
+ * toasts show (a few box reads; the style is written only when the place changes).
+ */
 function useClearOfControls(stack: RefObject<HTMLDivElement | null>, showing: boolean): void {
   useLayoutEffect(() => {
     const element = stack.current;
     if (!element || !showing) return;
+    let shift = 0;
     let frame = 0;
     const place = () => {
-      frame = 0;
-      element.style.transform = '';
-      const shift = shiftClearOf(element.getBoundingClientRect(), markedControls(), window.innerHeight);
-      if (shift !== 0) element.style.transform = `translateY(${shift}px)`;
+      const box = element.getBoundingClientRect();
+      const centred = { top: box.top - shift, bottom: box.bottom - shift, left: box.left, right: box.right };
+      const next = shiftClearOf(centred, markedControls(), window.innerHeight);
+      if (next !== shift) {
+        shift = next;
+        element.style.transform = shift === 0 ? '' : `translateY(${shift}px)`;
+      }
+      frame = requestAnimationFrame(place);
     };
     place();
-    // a failure view usually appears just after its toast: look again whenever the screen changes
-    const observer = new MutationObserver(() => {
-      frame ||= requestAnimationFrame(place);
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
     return () => {
-      observer.disconnect();
       cancelAnimationFrame(frame);
+      element.style.transform = '';
     };
   }, [stack, showing]);
 }
