@@ -67,7 +67,9 @@ export default defineConfig({
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
       timeout: 180_000,
-      env: { APP_PORT: String(appPort), API_PROXY_TARGET: `http://127.0.0.1:${serverPort}` },
+      // React's development build: its warnings reach the console and StrictMode mounts every screen
+      // twice, as in development; benchmarks build the same mode without it
+      env: { APP_PORT: String(appPort), API_PROXY_TARGET: `http://127.0.0.1:${serverPort}`, NODE_ENV: 'development' },
     },
   ],
 });

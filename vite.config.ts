@@ -3,7 +3,7 @@ import { fileURLToPath, URL } from 'node:url';
 
 import react from '@vitejs/plugin-react';
 import { visualizer } from 'rollup-plugin-visualizer';
-import { defineConfig, loadEnv, type PluginOption } from 'vite';
+import { defineConfig, loadEnv, type PluginOption, type ProxyOptions } from 'vite';
 
 import { checkProductionEnv } from './scripts/check_env.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
@@ -12,12 +12,20 @@ import { axiosWithoutFetch, ionicOnlyUsedElements, ionicPureComponents, ionicWit
 // The agreement pages and the shop are not proxied: they are loaded from the back end's own origin.
 const proxiedPrefixes = ['/api', '/static'];
 
+// A back end that cannot be reached is a network failure, as it is on a phone: the connection is
+// dropped instead of being answered with a 502, so the app shows its own network message.
+const dropWhenUnreachable: ProxyOptions['configure'] = (proxy) => {
+  proxy.on('error', (_error, _request, response) => {
+    response.destroy();
+  });
+};
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), '');
   if (command === 'build' && mode === 'production') checkProductionEnv(env);
   const target = env.API_PROXY_TARGET || 'http://127.0.0.1:8787';
   const proxy = Object.fromEntries(
-    proxiedPrefixes.map((prefix) => [prefix, { target, changeOrigin: false, xfwd: true }]),
+    proxiedPrefixes.map((prefix) => [prefix, { target, changeOrigin: false, xfwd: true, configure: dropWhenUnreachable }]),
   );
   const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
     version: string;

@@ -3,12 +3,14 @@ import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
 import { TextZoom } from '@capacitor/text-zoom';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { TAVERINApp } from '@/application/app';
 import { runGuarded } from '@/application/guarded_zone';
 import { log } from '@/application/logger';
 import { TAVERINNavigatorState } from '@/application/navigator';
+import { startWebNavigation } from '@/application/web_start';
 import { AppConfig } from '@/config';
 import { decodeHtmlSplash, releaseHtmlSplash } from '@/pages/launch_page/html_splash';
 import { initDpUtils } from '@/utils/dp_utils';
@@ -48,8 +50,9 @@ async function _internalRunApp(): Promise<void> {
     new XiaoEManager().initConfig(AppConfig.xeClientId, AppConfig.xeAppId),
   );
   Routers.configureRoutes(routeTable);
-  // a start on a later page (a reload, a link) fetches that page while the rest starts up
+  // a start on a later page (a reload, a link) fetches that page while the launcher's steps run
   preloadPage(Routers.match(window.location.pathname)?.route.page);
+  startWebNavigation();
   await resolveSplash();
   // the launcher sets the units at each build; this covers a web reload that lands on a later page
   initDpUtils(window.innerWidth);
@@ -57,7 +60,12 @@ async function _internalRunApp(): Promise<void> {
   // settled at build time, so production bundles do not contain the hooks at all
   if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('@/application/test_hooks')).installTestHooks();
   const root = document.getElementById('root');
-  if (root) createRoot(root).render(<TAVERINApp />);
+  if (root)
+    createRoot(root).render(
+      <StrictMode>
+        <TAVERINApp />
+      </StrictMode>,
+    );
   releaseHtmlSplash();
   if (Capacitor.getPlatform() === 'android') void StatusBar.setBackgroundColor({ color: '#000000' });
 }

@@ -1,6 +1,8 @@
 import type { Locator } from '@playwright/test';
 
-import { expect, snap, test } from '../support/fixtures';
+import { expect, snap, test, waitForSlides } from '../support/fixtures';
+
+import { openByAddress } from '../navigation/navigation_support';
 
 import { homeDetailPath, openMainPage } from './home_support';
 
@@ -33,6 +35,7 @@ test('a book opened from the home tab: cover, title, author, introduction and co
   await page.waitForURL(`**/book_detail/${id}`);
   const header = page.getByTestId('book-detail-header');
   await expect(header).toBeVisible();
+  await waitForSlides(page);
   expect(await header.boundingBox()).toMatchObject({ height: 180 });
   expect(await page.getByTestId('book-detail-cover').boundingBox()).toMatchObject({ x: 20, width: 100, height: 150 });
   await expect(header.getByText('书籍简介', { exact: true })).toBeVisible();
@@ -46,20 +49,20 @@ test('a book opened from the home tab: cover, title, author, introduction and co
   await expect(page.getByTestId('home-page')).toBeVisible();
 });
 
-test('the id is decoded from the route: an encoded space reaches the request as a space', async ({ page, backend }) => {
+test('the id is decoded from the route: an encoded space reaches the request as a space', async ({ page, request, backend }) => {
   await backend.override(homeDetailPath, detailOf({ title: '书' }));
-  await page.goto('/book_detail/12%203');
+  await openByAddress(page, request, '/book_detail/12%203');
   await expect(page.getByTestId('book-detail-title')).toHaveText('书');
   const [sent] = await backend.requests(homeDetailPath);
   expect(new URL(sent.url, 'http://x').searchParams.get('id')).toBe('12 3');
 });
 
-test('a long title stays on one line; a long introduction is cut at three lines', async ({ page, backend }) => {
+test('a long title stays on one line; a long introduction is cut at three lines', async ({ page, request, backend }) => {
   await backend.override(
     homeDetailPath,
     detailOf({ title: '一本名字非常非常非常非常长的书'.repeat(3), authorName: '作者', brief: '很长的简介文字'.repeat(40), connect: '<p>正文</p>' }),
   );
-  await page.goto('/book_detail/7');
+  await openByAddress(page, request, '/book_detail/7');
   const title = page.getByTestId('book-detail-title');
   await expect(title).toBeVisible();
   expect(await linesOf(title)).toEqual({ lines: 1, cut: true });
@@ -71,9 +74,9 @@ test('a long title stays on one line; a long introduction is cut at three lines'
   await snap(page, 'home-book-detail-long');
 });
 
-test('without a brief the heading stands alone; without a detail the page is empty', async ({ page, backend }) => {
+test('without a brief the heading stands alone; without a detail the page is empty', async ({ page, request, backend }) => {
   await backend.override(homeDetailPath, detailOf({ title: '无简介' }));
-  await page.goto('/book_detail/7');
+  await openByAddress(page, request, '/book_detail/7');
   await expect(page.getByText('书籍简介', { exact: true })).toBeVisible();
   await expect(page.getByTestId('book-detail-brief')).toHaveText('');
 
@@ -85,7 +88,7 @@ test('without a brief the heading stands alone; without a detail the page is emp
   await expect(page.getByTestId('book-detail-html')).toHaveCount(0);
 });
 
-test('hostile content renders as harmless text and markup, and nothing in it can be tapped', async ({ page, backend }) => {
+test('hostile content renders as harmless text and markup, and nothing in it can be tapped', async ({ page, request, backend }) => {
   const hostile = [
     '<h2>第一章</h2><p>正文<em>强调</em></p><ul><li>条目</li></ul>',
     '<script>window.__pwned = "script"</script>',
@@ -98,7 +101,7 @@ test('hostile content renders as harmless text and markup, and nothing in it can
     '<style>body { display: none }</style>',
   ].join('');
   await backend.override(homeDetailPath, detailOf({ title: '危险', connect: hostile }));
-  await page.goto('/book_detail/7');
+  await openByAddress(page, request, '/book_detail/7');
   const html = page.getByTestId('book-detail-html');
   await expect(html.getByText('第一章')).toBeVisible();
   await expect(html.locator('em')).toHaveText('强调');
@@ -117,4 +120,31 @@ test('hostile content renders as harmless text and markup, and nothing in it can
   );
   expect(handlers).toEqual([]);
   await snap(page, 'home-book-detail-hostile');
+});
+
+test('a failed load offers "刷新试试"; once the back end answers again the tap draws the book', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await backend.fault({ path: homeDetailPath, httpStatus: 500 });
+  await openByAddress(page, request, '/book_detail/7');
+  const retry = page.getByTestId('book-detail-page').getByTestId('network-error-refresh');
+  await expect(retry).toHaveText('刷新试试');
+  await expect(page.getByTestId('book-detail-page').getByText('加载失败', { exact: true })).toBeVisible();
+  // the toast that says why moves out of the button's way
+  const toast = page.getByText('服务器错误（500）');
+  await waitForSlides(page);
+  const [toastBox, retryBox] = [await toast.boundingBox(), await retry.boundingBox()];
+  if (!toastBox || !retryBox) throw new Error('toast or button not drawn');
+  expect(toastBox.y >= retryBox.y + retryBox.height || toastBox.y + toastBox.height <= retryBox.y).toBe(true);
+  await snap(page, 'home-book-detail-failed-toast');
+  await expect(toast).toBeHidden({ timeout: 4000 });
+  await snap(page, 'home-book-detail-failed');
+
+  await backend.clearFaults();
+  await retry.click();
+  await expect(page.getByTestId('book-detail-title')).toBeVisible();
+  await expect(retry).toHaveCount(0);
+  expect(await backend.requests(homeDetailPath)).toHaveLength(2);
 });

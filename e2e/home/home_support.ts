@@ -34,6 +34,7 @@ export async function openMainPage(
     await page.goto('/');
     await page.waitForURL('**/main_page/', { timeout: 15_000 });
   } else {
+    // a cold start on the address: the launcher checks consent, configuration and sign-in first
     await page.goto('/main_page/');
   }
   await page.getByTestId('main-page').waitFor();

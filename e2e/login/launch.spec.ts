@@ -79,11 +79,15 @@ test('a configuration that cannot be loaded offers a retry on the splash, then t
   await backend.fault({ path: '/api/reading/getConfig', httpStatus: 503 });
   await presetPreferences(page, { isPrivacyAgreed: true });
   await page.goto('/');
-  const retry = page.getByTestId('network-error-refresh');
+  const retry = page.getByTestId('launcher-refresh');
   await expect(retry).toBeVisible({ timeout: 6000 });
   await expect(page.getByText('加载失败', { exact: true })).toBeVisible();
   await expect(retry).toHaveText('刷新试试');
   await expect(page.getByTestId('launcher').locator('img').first()).toBeVisible();
+  // the retry sits in the splash's lower band, clear of the toast in the middle of the screen
+  const toast = await page.getByText('服务器错误（503）').boundingBox();
+  const button = await retry.boundingBox();
+  expect(toast && button && button.y > toast.y + toast.height).toBe(true);
   await snap(page, 'login-launch-config-missing');
 
   // still down: the retry comes back

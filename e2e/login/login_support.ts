@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { presetPreferences, smsCode } from '../support/fixtures';
+import { presetPreferences, smsCode, waitForSlides } from '../support/fixtures';
 
 export { smsCode };
 
@@ -16,6 +16,8 @@ export async function openLoginPage(page: Page, preferences: Record<string, stri
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/, { timeout: 8000 });
   await expect(page.getByTestId('login-page')).toBeVisible();
+  // the page slides in: its boxes are in place once it has arrived
+  await waitForSlides(page);
 }
 
 export async function requestCode(page: Page, phone: string): Promise<void> {

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
-import { waitForStillScreen } from './fixtures';
+import { waitForSlides } from './fixtures';
 
 type Result = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 
@@ -25,7 +25,7 @@ function describe(finding: Result): string {
  */
 export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
   // a screen still sliding in is half transparent, which axe would read as faint text
-  await waitForStillScreen(page);
+  await waitForSlides(page);
   const results = await new AxeBuilder({ page }).disableRules(productColourRules).analyze();
   const findings = results.violations.filter((finding) => blocking.has(finding.impact ?? '')).map(describe);
   expect(findings, `accessibility findings on ${page.url()}`).toEqual([]);

@@ -62,8 +62,11 @@ export class Backend {
   }
 }
 
-/** Waits until no transition or animation is under way (endless ones, such as a spinner, aside). */
-export async function waitForStillScreen(page: Page): Promise<void> {
+/**
+ * Waits until no screen is sliding: a pushed screen slides in from the right, so its boxes are only
+ * where they belong once it has arrived (endless animations, such as spinners, do not count).
+ */
+export async function waitForSlides(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
@@ -73,7 +76,7 @@ export async function waitForStillScreen(page: Page): Promise<void> {
 export async function snap(page: Page, name: string): Promise<void> {
   mkdirSync(screensDir, { recursive: true });
   // a screen still sliding in would be pictured out of place
-  await waitForStillScreen(page);
+  await waitForSlides(page);
   await page.screenshot({ path: join(screensDir, `${name}.png`) });
 }
 

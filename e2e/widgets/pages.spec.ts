@@ -1,4 +1,4 @@
-import { expect, serverUrl, snap, test } from '../support/fixtures';
+import { expect, serverUrl, snap, test, waitForSlides } from '../support/fixtures';
 
 import { box, isLoadedPicture, openGallery } from './gallery';
 
@@ -19,7 +19,9 @@ test('the privacy licence: its title, a white cover until the document is in, th
   await expect(documentInFrame.getByRole('heading', { name: '塔芙林隐私协议' })).toBeVisible();
   await snap(page, 'widgets-licence-privacy');
 
-  // a link inside the document opens there, and the cover stays away
+  // a link inside the document opens there, and the cover stays away (the page has stopped sliding:
+  // a tap into a moving frame would land beside the link)
+  await waitForSlides(page);
   await documentInFrame.locator('a[href="service"]').first().click();
   await expect(documentInFrame.getByRole('heading', { name: '塔芙林用户协议' })).toBeVisible();
   await expect(cover).toHaveCount(0);
@@ -33,6 +35,7 @@ test('the privacy licence: its title, a white cover until the document is in, th
   // the system back action does the same
   await page.getByRole('button', { name: '隐私协议' }).click();
   await expect(documentInFrame.getByRole('heading', { name: '塔芙林隐私协议' })).toBeVisible();
+  await waitForSlides(page);
   await documentInFrame.locator('a[href="service"]').first().click();
   await expect(documentInFrame.getByRole('heading', { name: '塔芙林用户协议' })).toBeVisible();
   await page.evaluate(() => window.__taverin?.systemBack());
@@ -70,6 +73,7 @@ test('customer service: "专属客服", the dark back arrow and the contact pict
   const picture = screen.locator('img');
   await expect(picture).toHaveAttribute('src', '/assets/bg_customer_service.png');
   await expect.poll(() => isLoadedPicture(picture)).toBe(true);
+  await waitForSlides(page);
   const bar = await box(screen.getByTestId('themed-app-bar'));
   const pictureBox = await box(picture);
   expect(pictureBox.x).toBe(20);

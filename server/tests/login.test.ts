@@ -111,12 +111,15 @@ describe('quickLogin', () => {
     await get(app, `${API}/sendSms?tel=13900005555`);
     advance(5 * 60_000);
     expect((await post(app, `${API}/quickLogin`, { tel: '13900005555', code: FIXED_CODE })).message).toBe(
-      '验证码已过期，请重新获取',
+      '验证码已失效，请重新获取',
     );
     advance(60_000);
     await signIn(app, '13900005555');
     const reuse = await post(app, `${API}/quickLogin`, { tel: '13900005555', code: FIXED_CODE });
-    expect(reuse.code).not.toBe(1);
+    expect(reuse).toMatchObject({ code: 400, message: '验证码已失效，请重新获取' });
+    // a wrong guess after the sign-in does not turn it into a lock-out either
+    const guess = await post(app, `${API}/quickLogin`, { tel: '13900005555', code: '000000' });
+    expect(guess).toMatchObject({ code: 400, message: '验证码已失效，请重新获取' });
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { Navigate, Route, useLocation } from 'react-router-dom';
 
 import { Routers } from '@/utils/routers';
 
+import { noteShownHistoryEntry } from './browser_back';
 import { TAVERINNavigatorState } from './navigator';
 import { RoutedScreen } from './routed_screen';
 import { ToastOverlay } from './toast/toast_overlay';
@@ -25,6 +26,7 @@ function NavigatorBridge() {
     TAVERINNavigatorState.attach(router);
   }, [router]);
   useEffect(() => {
+    noteShownHistoryEntry();
     TAVERINNavigatorState.syncWithLocation(location.pathname + location.search);
   }, [location]);
   return null;

@@ -96,7 +96,7 @@ describe('RootNavigator', () => {
     expect(calls).toEqual(['push /login', 'root /main_page/']);
   });
 
-  it('forgets the entries above the location shown and lets a kept screen adopt a new push', async () => {
+  it('keeps a left screen drawn while it slides away, and settles its opener only once it is gone', async () => {
     const nav = new RootNavigator();
     nav.attach(fakeRouter().router);
     nav.claim('/');
@@ -104,14 +104,47 @@ describe('RootNavigator', () => {
     const login = nav.claim('/login');
     nav.syncWithLocation('/login');
     expect(nav.paths).toEqual(['/', '/login']);
+    nav.navigationFor(login).pop(true);
     nav.syncWithLocation('/');
-    await expect(first).resolves.toBeUndefined();
+    expect(nav.paths).toEqual(['/']);
     expect(nav.holds(login)).toBe(false);
+    expect(nav.shows(login)).toBe(true);
+    const settled = vi.fn();
+    void first.then(settled);
+    await Promise.resolve();
+    expect(settled).not.toHaveBeenCalled();
+    nav.release(login);
+    await expect(first).resolves.toBe(true);
+    expect(nav.shows(login)).toBe(false);
+  });
+
+  it('goes back once however often a screen asks to be popped', () => {
+    const nav = new RootNavigator();
+    const { router, calls } = fakeRouter();
+    nav.attach(router);
+    nav.claim('/');
+    void nav.push('/book_detail/1');
+    const detail = nav.claim('/book_detail/1');
+    nav.navigationFor(detail).pop();
+    nav.navigationFor(detail).pop();
+    expect(calls).toEqual(['push /book_detail/1', 'back']);
+  });
+
+  it('lets a kept screen adopt a new push of its path', async () => {
+    const nav = new RootNavigator();
+    nav.attach(fakeRouter().router);
+    nav.claim('/');
+    void nav.push('/login');
+    const login = nav.claim('/login');
+    nav.syncWithLocation('/');
+    nav.release(login);
     const second = nav.push('/login');
     const adopted = nav.adopt('/login');
     expect(adopted).toBeDefined();
     expect(nav.adopt('/login')).toBeUndefined();
     nav.navigationFor(adopted as NonNullable<typeof adopted>).pop(true);
+    nav.syncWithLocation('/');
+    nav.release(adopted as NonNullable<typeof adopted>);
     await expect(second).resolves.toBe(true);
   });
 
@@ -126,9 +159,9 @@ describe('RootNavigator', () => {
       const entry = nav.claim('/edit_user/nickname');
       nav.navigationFor(entry).setLeaveResult?.(() => text);
       await how(entry);
-      const result = await opened;
+      // the opener hears once the screen has gone
       nav.release(entry);
-      return result;
+      return opened;
     };
     // the system back action, a swipe (the location moves back), the screen going away
     await expect(leave(() => nav.systemBack())).resolves.toBe('first');
@@ -139,5 +172,23 @@ describe('RootNavigator', () => {
     await expect(leave((entry) => nav.navigationFor(entry).pop(null))).resolves.toBeNull();
     expect(calls.filter((call) => call === 'back')).toHaveLength(2);
     expect(nav.paths).toEqual(['/']);
+  });
+
+  it('tells when a screen for a path has finished entering', async () => {
+    const nav = new RootNavigator();
+    const shown = vi.fn();
+    void nav.whenShown('/main_page/').then(shown);
+    nav.syncWithLocation('/main_page/');
+    await Promise.resolve();
+    expect(shown).not.toHaveBeenCalled();
+    nav.didEnter('/main_page/');
+    await Promise.resolve();
+    expect(shown).toHaveBeenCalled();
+    await expect(nav.whenShown('/main_page/')).resolves.toBeUndefined();
+    nav.syncWithLocation('/book_detail/1');
+    const again = vi.fn();
+    void nav.whenShown('/main_page/').then(again);
+    await Promise.resolve();
+    expect(again).not.toHaveBeenCalled();
   });
 });

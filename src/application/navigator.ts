@@ -11,6 +11,10 @@ export interface RouteEntry {
   readonly args?: unknown;
   claimed: boolean;
   settled: boolean;
+  /** What the page closed with; its opener gets it once the screen has really gone. */
+  result?: unknown;
+  /** A pop was asked for and the router is on its way back: a second one would go back twice. */
+  popping?: boolean;
   /** The window's history length when the screen was shown; a web view inside it may add more. */
   historyLength?: number;
   resolve(result: unknown): void;
@@ -31,9 +35,9 @@ const instantAnimation = (baseEl: HTMLElement, opts?: { enteringEl?: HTMLElement
     .addElement(opts?.enteringEl ?? baseEl)
     .duration(0);
 
-/** A screen left without an explicit pop hands its opener what it says it would (usually nothing). */
+/** A screen closed by a pop answers what it was popped with; one left otherwise, what it offers on leaving. */
 function settleLeft(entry: RouteEntry): void {
-  if (!entry.settled) entry.resolve(entry.leaveResult?.());
+  if (!entry.settled) entry.resolve(entry.popping ? entry.result : entry.leaveResult?.());
 }
 
 /**
@@ -44,6 +48,11 @@ export class RootNavigator {
   private router: Router | undefined;
   private pending: (() => void)[] = [];
   private entries: RouteEntry[] = [];
+  /** Screens that have been left but are still on their way out (sliding away). */
+  private leaving = new Set<RouteEntry>();
+  private arrivals: { path: string; arrived: () => void }[] = [];
+  /** The path of the screen that has finished entering, while it is still the one shown. */
+  private entered: string | undefined;
   private backHandlers: BackHandler[] = [];
   private nextId = 1;
   private listeners = new Set<() => void>();
@@ -85,15 +94,20 @@ export class RootNavigator {
 
   /** Replaces every screen with `path` at once, without a transition. */
   replaceAll(path: string): void {
-    for (const entry of this.entries) entry.resolve(undefined);
+    for (const entry of [...this.entries, ...this.leaving]) entry.resolve(undefined);
     this.entries = [];
+    this.leaving.clear();
     const entry: RouteEntry = { id: this.nextId++, path, claimed: false, settled: true, resolve: () => undefined };
     this.entries.push(entry);
     this.changed();
     this.withRouter((router) => router.navigateRoot(path, instantAnimation));
   }
 
-  /** A mounted page takes the entry that was pushed for its path (or a fresh one for a reload). */
+  /**
+   * A mounting screen takes the entry that was pushed for its path (or a fresh one for a screen
+   * shown without a push). Called while rendering, so it tells no listener: `announce` does that
+   * once the screen has mounted.
+   */
   claim(path: string): RouteEntry {
     const found = [...this.entries].reverse().find((e) => !e.claimed && e.path === path);
     if (found) {
@@ -110,8 +124,11 @@ export class RootNavigator {
       historyLength: historyLength(),
     };
     this.entries.push(entry);
-    this.changed();
     return entry;
+  }
+
+  announce(): void {
+    this.changed();
   }
 
   /**
@@ -131,25 +148,53 @@ export class RootNavigator {
     return this.entries.includes(entry);
   }
 
+  /** Still drawn: on the stack, or left and still sliding away. */
+  shows(entry: RouteEntry): boolean {
+    return this.entries.includes(entry) || this.leaving.has(entry);
+  }
+
+  /**
+   * Resolves once a screen for `path` has finished entering (at once when it is shown now). A push
+   * made before that would reach the router while it is still putting that screen in place.
+   */
+  whenShown(path: string): Promise<void> {
+    if (this.entered === path) return Promise.resolve();
+    return new Promise((arrived) => this.arrivals.push({ path, arrived }));
+  }
+
+  /** A screen has finished entering (its transition, if any, is over). */
+  didEnter(path: string): void {
+    this.entered = path;
+    const arrived = this.arrivals.filter((a) => a.path === path);
+    this.arrivals = this.arrivals.filter((a) => a.path !== path);
+    for (const a of arrived) a.arrived();
+  }
+
   /**
    * The location now shown is the topmost entry of its path: every entry above it has been left,
    * whether by a pop, a swipe or the browser's own back.
    */
   syncWithLocation(path: string): void {
+    if (this.entered !== path) this.entered = undefined;
     const index = this.entries.map((e) => e.path).lastIndexOf(path);
-    if (index < 0 || index === this.entries.length - 1) return;
-    const left = this.entries.slice(index + 1);
-    this.entries = this.entries.slice(0, index + 1);
-    for (const entry of left) settleLeft(entry);
-    // shown again: the entries the window keeps ahead of it are not this screen's own
-    this.entries[index].historyLength = historyLength();
-    this.changed();
+    if (index >= 0 && index < this.entries.length - 1) {
+      // the screens above stay drawn while they slide away; `release` settles them once gone
+      for (const entry of this.entries.slice(index + 1)) this.leaving.add(entry);
+      this.entries = this.entries.slice(0, index + 1);
+      // shown again: the entries the window keeps ahead of it are not this screen's own
+      this.entries[index].historyLength = historyLength();
+      this.changed();
+    }
   }
 
-  /** The page is gone (popped, swiped back or replaced): its opener gets nothing unless it was told. */
+  /**
+   * The screen is gone (popped, swiped back or replaced): its opener now gets what it closed with,
+   * or nothing. Resolving only now lets the opener navigate on from a settled screen.
+   */
   release(entry: RouteEntry): void {
     settleLeft(entry);
-    if (!this.entries.includes(entry)) return;
+    const wasLeaving = this.leaving.delete(entry);
+    if (!this.entries.includes(entry) && !wasLeaving) return;
     this.entries = this.entries.filter((e) => e !== entry);
     this.changed();
   }
@@ -165,8 +210,9 @@ export class RootNavigator {
   }
 
   pop(entry: RouteEntry, result?: unknown): void {
-    if (!this.entries.includes(entry)) return;
-    entry.resolve(result);
+    if (!this.entries.includes(entry) || entry.popping) return;
+    entry.popping = true;
+    entry.result = result;
     // links followed inside a web view on this screen added history entries of their own: going
     // back one step would only step the document back, so go back past all of them at once
     const now = historyLength();

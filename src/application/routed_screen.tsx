@@ -1,32 +1,46 @@
-import { IonPage, useIonViewWillEnter } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { useLocation } from 'react-router-dom';
+import { IonPage, useIonViewDidEnter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { EffectContext } from '@/framework/store';
+import { useDisposeOnUnmount } from '@/framework/use_dispose_on_unmount';
 import { LazyPageHost, pageAtHand } from '@/utils/lazy_page';
 import type { RouteDefinition } from '@/utils/routers';
 
 import { TAVERINNavigatorState, type RouteEntry } from './navigator';
+import styles from './routed_screen.module.css';
 
 const subscribe = (listener: () => void) => TAVERINNavigatorState.subscribe(listener);
+const releaseEntry = (entry: RouteEntry) => TAVERINNavigatorState.release(entry);
 
 /**
- * One screen of the navigator: claims the entry pushed for it and releases it when it leaves.
- * A screen the router keeps mounted after it was left draws nothing (its page is disposed), and
- * starts a fresh page when the router shows it again for a new push of its path.
+ * One screen of the navigator: claims the entry pushed for it and releases it once it has gone.
+ * A screen that was left keeps drawing its page while it slides away; a screen the router keeps
+ * mounted after that draws nothing (its page is disposed), and starts a fresh page when the router
+ * shows it again for a new push of its path.
+ *
+ * The page sits in a nested `.ion-page`: that layer is what the router's page transition and the
+ * swipe-back gesture move, so every screen slides in and follows the finger without a page of its
+ * own having to bring a content or header element.
  */
-export function RoutedScreen({ route }: { readonly route: RouteDefinition }) {
-  const location = useLocation();
-  const [entry, setEntry] = useState<RouteEntry>(() =>
-    TAVERINNavigatorState.claim(location.pathname + location.search),
-  );
-  const alive = useSyncExternalStore(subscribe, () => TAVERINNavigatorState.holds(entry));
+function RoutedScreenView({ route }: { readonly route: RouteDefinition }) {
+  const claimed = useRef<RouteEntry | null>(null);
+  // once per mounted screen (a repeated render reuses the ref), and without telling anyone while
+  // rendering; the router has moved to the screen's address before it mounts the screen
+  claimed.current ??= TAVERINNavigatorState.claim(window.location.pathname + window.location.search);
+  const [entry, setEntry] = useState<RouteEntry>(claimed.current);
+  const shown = useSyncExternalStore(subscribe, () => TAVERINNavigatorState.shows(entry));
+  useEffect(() => TAVERINNavigatorState.announce(), [entry]);
   useIonViewWillEnter(() => {
     if (TAVERINNavigatorState.holds(entry)) return;
     const next = TAVERINNavigatorState.adopt(entry.path);
     if (next) setEntry(next);
   }, [entry]);
-  useEffect(() => () => TAVERINNavigatorState.release(entry), [entry]);
+  useIonViewDidEnter(() => TAVERINNavigatorState.didEnter(entry.path), [entry]);
+  // popped, swiped or stepped back: gone once its slide has ended
+  useIonViewDidLeave(() => {
+    if (!TAVERINNavigatorState.holds(entry)) TAVERINNavigatorState.release(entry);
+  }, [entry]);
+  useDisposeOnUnmount(entry, releaseEntry);
   const params = useMemo(() => route.compiled.match(entry.path) ?? {}, [route, entry]);
   const navigation = useMemo(() => TAVERINNavigatorState.navigationFor(entry), [entry]);
   const page = route.page;
@@ -38,14 +52,21 @@ export function RoutedScreen({ route }: { readonly route: RouteDefinition }) {
     },
     [page, entry],
   );
-  if (!alive) return <IonPage />;
   return (
-    <IonPage>
-      {page ? (
-        <LazyPageHost key={entry.id} page={page} params={params} navigation={navigation} onContext={onContext} />
-      ) : (
-        route.screen?.({ params, args: entry.args, navigation })
-      )}
+    <IonPage className={styles.screen}>
+      <div className={`ion-page ${styles.layer}`}>
+        {!shown ? null : page ? (
+          <LazyPageHost key={entry.id} page={page} params={params} navigation={navigation} onContext={onContext} />
+        ) : (
+          route.screen?.({ params, args: entry.args, navigation })
+        )}
+      </div>
     </IonPage>
   );
 }
+
+/**
+ * Drawn again only when its own entry changes: a change of location or of the navigator's stack
+ * must not redraw every page the router keeps mounted (the main page and its tabs among them).
+ */
+export const RoutedScreen = memo(RoutedScreenView);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 
 import { createProgressBar } from '@/widgets/progressbar/progressbar';
 import { progressReducer, ProgressbarAction, wrapProgressbar, type HasProgressbar } from '@/widgets/progressbar_action';
@@ -22,7 +23,7 @@ class CounterState implements Cloneable<CounterState>, HasProgressbar {
   }
 }
 
-function setup(options: { withProgress?: boolean } = {}) {
+function setup(options: { withProgress?: boolean; strict?: boolean } = {}) {
   const calls: string[] = [];
   let renders = 0;
   let ctx: EffectContext<CounterState> | undefined;
@@ -75,7 +76,7 @@ function setup(options: { withProgress?: boolean } = {}) {
       );
     },
   });
-  const view = render(<>{page.buildPage({ start: ['5'] })}</>);
+  const view = render(options.strict ? <StrictMode>{page.buildPage({ start: ['5'] })}</StrictMode> : <>{page.buildPage({ start: ['5'] })}</>);
   return { calls, renders: () => renders, ctx: () => ctx as EffectContext<CounterState>, view };
 }
 
@@ -116,12 +117,24 @@ describe('page framework', () => {
     expect(screen.getByTestId('items')).toHaveTextContent('a,b');
   });
 
-  it('runs dispose on unmount and ignores dispatches afterwards', () => {
+  it('runs dispose on unmount and ignores dispatches afterwards', async () => {
     const { calls, ctx, view, renders } = setup();
     view.unmount();
+    await Promise.resolve();
     expect(calls).toContain('dispose');
     expect(() => ctx().dispatch(createAction('inc'))).not.toThrow();
     expect(renders()).toBe(1);
+  });
+
+  it('survives the development double mount: one store, started once, disposed once when it really goes', async () => {
+    const { calls, ctx, view } = setup({ strict: true });
+    await Promise.resolve();
+    expect(calls).toEqual(['init']);
+    act(() => ctx().dispatch(createAction('inc')));
+    expect(screen.getByTestId('count')).toHaveTextContent('6');
+    view.unmount();
+    await Promise.resolve();
+    expect(calls).toEqual(['init', 'dispose']);
   });
 
   it('ignores show and dismiss on a page without the progress reducer', () => {

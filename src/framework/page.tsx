@@ -1,9 +1,10 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { Dispatch } from './action';
 import { detachedNavigation, type PageNavigation } from './navigation';
 import type { Reducer } from './reducer';
-import { createPageStore, type EffectContext, type EffectTable } from './store';
+import { createPageStore, type EffectContext, type EffectTable, type PageStore } from './store';
+import { useDisposeOnUnmount } from './use_dispose_on_unmount';
 
 /** Route parameters: each name maps to a one-element list holding the (still encoded) segment. */
 export type RouteParams = Readonly<Record<string, readonly string[]>>;
@@ -50,17 +51,23 @@ export interface PageHostProps<S> {
   readonly onContext?: (context: EffectContext<S>) => void;
 }
 
-/** One store per mounted page: created (and its initState effect run) before the first render. */
-export function PageHost<S>({ page, params, navigation, onContext }: PageHostProps<S>): ReactNode {
-  const [store] = useState(() => {
-    const created = createPageStore(page.initState(params), page.reducer, page.effect ?? {}, navigation);
-    created.start();
-    return created;
-  });
+const disposeStore = (store: PageStore<unknown>) => store.dispose();
+
+/**
+ * One store per mounted page. Its initState effect runs before the first build (what it writes
+ * synchronously is drawn at once); a store starts once however often the host renders, and is
+ * disposed once, when the page really goes away.
+ */
+function PageHostView<S>({ page, params, navigation, onContext }: PageHostProps<S>): ReactNode {
+  const [store] = useState(() => createPageStore(page.initState(params), page.reducer, page.effect ?? {}, navigation));
+  store.start();
   const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
   useEffect(() => {
     onContext?.(store.context);
   }, [onContext, store]);
-  useEffect(() => () => store.dispose(), [store]);
+  useDisposeOnUnmount(store as PageStore<unknown>, disposeStore);
   return page.view(state, store.dispatch, { context: store.context, navigation });
 }
+
+/** A page redraws for its own state; its host being drawn again with the same props changes nothing. */
+export const PageHost = memo(PageHostView) as <S>(props: PageHostProps<S>) => ReactNode;

@@ -26,6 +26,8 @@ export interface RouteDefinition {
   /** A framework page (loaded on demand: `lazyPage`), or a plain screen (the launcher, the field editor). */
   readonly page?: RoutePage;
   readonly screen?: (context: ScreenContext) => ReactNode;
+  /** A browser address naming this screen shows it at once, without the launcher (tools only). */
+  readonly opensDirectly?: boolean;
 }
 
 export class Routers {

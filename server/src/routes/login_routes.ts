@@ -18,7 +18,8 @@ const TEL_PATTERN = /^\d{5,20}$/;
 
 const CHECK_REFUSALS: Record<Exclude<CheckOutcome, 'accepted'>, string> = {
   wrong: '验证码错误，请重新输入',
-  expired: '验证码已过期，请重新获取',
+  // a used code reads the same as an expired one: either way a new one is needed
+  expired: '验证码已失效，请重新获取',
   not_requested: '请先获取验证码',
   exhausted: '验证码错误次数过多，请重新获取',
 };

@@ -9,6 +9,8 @@ interface IssuedCode {
   sentAt: number;
   expiresAt: number;
   wrongTries: number;
+  /** A code signs in once; after that it is no longer valid, whatever is sent. */
+  used: boolean;
 }
 
 export type IssueOutcome = { kind: 'issued'; code: string } | { kind: 'too_soon' };
@@ -25,21 +27,21 @@ export class SmsCodes {
     const previous = this.codes.get(tel);
     if (previous && now - previous.sentAt < RESEND_INTERVAL_MS) return { kind: 'too_soon' };
     const code = this.fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.codes.set(tel, { code, sentAt: now, expiresAt: now + CODE_LIFETIME_MS, wrongTries: 0 });
+    this.codes.set(tel, { code, sentAt: now, expiresAt: now + CODE_LIFETIME_MS, wrongTries: 0, used: false });
     return { kind: 'issued', code };
   }
 
   check(tel: string, code: string, now: number): CheckOutcome {
     const issued = this.codes.get(tel);
     if (!issued) return 'not_requested';
+    if (issued.used) return 'expired';
     if (issued.wrongTries >= MAX_TRIES) return 'exhausted';
     if (now >= issued.expiresAt) return 'expired';
     if (issued.code !== code) {
       issued.wrongTries += 1;
       return issued.wrongTries >= MAX_TRIES ? 'exhausted' : 'wrong';
     }
-    // A code signs in once.
-    this.codes.set(tel, { ...issued, expiresAt: now, wrongTries: MAX_TRIES });
+    this.codes.set(tel, { ...issued, used: true });
     return 'accepted';
   }
 

@@ -7,15 +7,25 @@ import { wrapProgressbar } from '@/widgets/progressbar_action';
 import { BookDetailAction } from './action';
 import type { BookDetailState } from './state';
 
-async function _initState(_action: Action, ctx: EffectContext<BookDetailState>): Promise<void> {
+async function _load(ctx: EffectContext<BookDetailState>): Promise<void> {
   const bookId = ctx.state.bookId;
+  ctx.state.loadFailed = false;
   await wrapProgressbar(ctx, async () => {
     const [detail] = await Promise.all([API.loadHomeDetail(bookId), loadSanitizer()]);
     ctx.state.homeDetail = detail ?? null;
+    ctx.state.loadFailed = detail === undefined;
     ctx.dispatch(createAction(BookDetailAction.refresh));
   });
 }
 
+function _initState(_action: Action, ctx: EffectContext<BookDetailState>): Promise<void> {
+  return _load(ctx);
+}
+
+function _reload(_action: Action, ctx: EffectContext<BookDetailState>): Promise<void> {
+  return _load(ctx);
+}
+
 export function buildEffect(): EffectTable<BookDetailState> {
-  return { [Lifecycle.initState]: _initState };
+  return { [Lifecycle.initState]: _initState, [BookDetailAction.reload]: _reload };
 }

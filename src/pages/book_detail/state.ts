@@ -7,12 +7,15 @@ export class BookDetailState implements Cloneable<BookDetailState>, HasProgressb
   bookId = '';
   /** Null before loading and after a failed load. */
   homeDetail: HomeDetail | null = null;
+  /** The last load failed (the toast has said why): the page offers to load again. */
+  loadFailed = false;
   isProgressBarShowing = false;
 
   clone(): BookDetailState {
     const copy = new BookDetailState();
     copy.bookId = this.bookId;
     copy.homeDetail = this.homeDetail;
+    copy.loadFailed = this.loadFailed;
     copy.isProgressBarShowing = this.isProgressBarShowing;
     return copy;
   }

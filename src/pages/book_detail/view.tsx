@@ -1,15 +1,17 @@
 import type { ReactNode } from 'react';
 
-import type { Dispatch } from '@/framework/action';
+import { createAction, type Dispatch } from '@/framework/action';
 import type { ViewService } from '@/framework/page';
 import type { Detail } from '@/network/api_data';
 import { dp } from '@/utils/dp_utils';
 import { ACachedNetworkImage, ImageShape } from '@/widgets/cached_network_image/a_cached_network_image';
 import { PageFrame } from '@/widgets/page_frame/page_frame';
 import { HtmlBody } from '@/widgets/html_body/html_body';
+import { NetworkErrorView } from '@/widgets/network_error_view/network_error_view';
 import { createProgressBar } from '@/widgets/progressbar/progressbar';
 import { ThemedAppBar } from '@/widgets/themed_app_bar/themed_app_bar';
 
+import { BookDetailAction } from './action';
 import type { BookDetailState } from './state';
 import styles from './view.module.css';
 
@@ -43,7 +45,7 @@ function _contentView(detail: Detail): ReactNode {
 
 export function buildView(
   state: BookDetailState,
-  _dispatch: Dispatch,
+  dispatch: Dispatch,
   viewService: ViewService<BookDetailState>,
 ): ReactNode {
   const detail = state.homeDetail?.detail;
@@ -65,6 +67,8 @@ export function buildView(
           {_headerView(detail)}
           {_contentView(detail)}
         </div>
+      ) : state.loadFailed ? (
+        <NetworkErrorView onRefresh={() => dispatch(createAction(BookDetailAction.reload))} />
       ) : null}
     </PageFrame>
   );

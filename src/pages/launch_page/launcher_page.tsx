@@ -1,13 +1,14 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 
 import { log } from '@/application/logger';
 import { initDpUtils } from '@/utils/dp_utils';
 import { SpUtil } from '@/utils/sp_utils';
-import { NetworkErrorView } from '@/widgets/network_error_view/network_error_view';
 import { PrivacyDialogHelper, type DialogHost } from '@/widgets/privacy_dialog/privacy_dialog_helper';
 
 import { splashSources } from './html_splash';
-import { doNavigate } from './navigate_later';
+import { hasLaunchTarget } from './launch_target';
+import { LauncherFoot } from './launcher_foot';
+import { doNavigate, type NavigateOutcome } from './navigate_later';
 import styles from './launcher_page.module.css';
 import { prepareNextScreens } from './prepare_next_screens';
 
@@ -20,41 +21,59 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** What the splash offers after each outcome: nothing while the program goes on by itself. */
+function footFor(outcome: NavigateOutcome | undefined, retry: () => void): ReactNode {
+  switch (outcome) {
+    case 'configMissing':
+      return <LauncherFoot message="加载失败" label="刷新试试" onTap={retry} testId="launcher-refresh" />;
+    case 'stayed':
+      return <LauncherFoot label="登录" onTap={retry} testId="launcher-login" />;
+    case 'shopOpened':
+      // drawn beneath the shop's own screen, so it is there when the reader closes the shop
+      return <LauncherFoot label="进入商城" onTap={retry} testId="launcher-shop" />;
+    default:
+      return null;
+  }
+}
+
 /**
  * The first screen: the splash picture across the full width, resting on the bottom edge. After a
- * short wait it asks for consent once, then decides where the program goes.
+ * short wait it asks for consent once, then decides where the program goes. Whenever the program
+ * cannot go on by itself (no configuration, the login page closed, the shop closed) the splash
+ * offers one control that tries again.
  */
 export function LauncherPage() {
   initDpUtils(window.innerWidth);
   const [dialog, setDialog] = useState<ReactNode>(null);
-  const [configMissing, setConfigMissing] = useState(false);
+  const [outcome, setOutcome] = useState<NavigateOutcome | undefined>(undefined);
+
+  const navigate = useCallback(async () => {
+    setOutcome(undefined);
+    setOutcome(await doNavigate());
+  }, []);
 
   useEffect(() => {
     if (!SpUtil.getBool(firstLaunchKey)) void SpUtil.putBool(firstLaunchKey, true);
     const host: DialogHost = { show: (node) => setDialog(node), hide: () => setDialog(null) };
-    const navigate = async () => {
-      if ((await doNavigate()) === 'configMissing') setConfigMissing(true);
-    };
+    const goOn = () =>
+      PrivacyDialogHelper.showPrivacyDialog(host, navigate).catch((error: unknown) =>
+        log('LauncherPage', 'could not go on from the splash:', describe(error)),
+      );
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // a cold start on a later screen (a reload) goes on at once: the reader already waited once
+    const waitMs = hasLaunchTarget() ? 0 : launcherWaitMs;
     const frame = requestAnimationFrame(() => {
       prepareNextScreens();
-      timer = setTimeout(() => {
-        PrivacyDialogHelper.showPrivacyDialog(host, navigate).catch((error: unknown) =>
-          log('LauncherPage', 'could not go on from the splash:', describe(error)),
-        );
-      }, launcherWaitMs);
+      timer = setTimeout(goOn, waitMs);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
+  }, [navigate]);
 
   const retry = () => {
-    setConfigMissing(false);
-    doNavigate()
-      .then((outcome) => setConfigMissing(outcome === 'configMissing'))
-      .catch((error: unknown) => log('LauncherPage', 'could not go on from the splash:', describe(error)));
+    navigate().catch((error: unknown) => log('LauncherPage', 'could not go on from the splash:', describe(error)));
   };
 
   return (
@@ -70,11 +89,7 @@ export function LauncherPage() {
           draggable={false}
         />
       </picture>
-      {configMissing ? (
-        <div className={styles.errorLayer}>
-          <NetworkErrorView text="加载失败" onRefresh={retry} />
-        </div>
-      ) : null}
+      {footFor(outcome, retry)}
       {dialog}
     </div>
   );

@@ -29,7 +29,7 @@ function galleryRoute(): Omit<RouteDefinition, 'compiled'> {
       </Suspense>
     ),
   });
-  return { pattern: '/__gallery/:section', page: page as Page<unknown> };
+  return { pattern: '/__gallery/:section', page: page as Page<unknown>, opensDirectly: true };
 }
 
 // The condition AppConfig.testHooks stands for, spelled out so that the bundler decides it at build

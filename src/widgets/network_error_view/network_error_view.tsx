@@ -5,6 +5,7 @@
  *   text       the message; every caller passes "加载失败" (the default)
  *   onRefresh  called by the "刷新试试" button
  */
+import { toastClearAttribute } from '@/application/toast/keep_clear';
 import { dp } from '@/utils/dp_utils';
 import { assetPath } from '@/widgets/asset_path/asset_path';
 import { DDButton } from '@/widgets/dd_button/dd_button';
@@ -25,15 +26,18 @@ export function NetworkErrorView({ text = '加载失败', onRefresh }: NetworkEr
         <img className={styles.picture} src={assetPath(placeholderImage)} alt="" draggable={false} />
         <div className={styles.text}>{text}</div>
         <div className={styles.gap} />
-        <DDButton
-          width={dp(110)}
-          height={dp(38)}
-          text="刷新试试"
-          enabled
-          radius={dp(19)}
-          onTap={onRefresh}
-          testId="network-error-refresh"
-        />
+        {/* the button must stay tappable and seen: the toast telling why the load failed moves aside */}
+        <div {...{ [toastClearAttribute]: '' }}>
+          <DDButton
+            width={dp(110)}
+            height={dp(38)}
+            text="刷新试试"
+            enabled
+            radius={dp(19)}
+            onTap={onRefresh}
+            testId="network-error-refresh"
+          />
+        </div>
       </div>
     </AlignedBody>
   );

@@ -1,0 +1,112 @@
+// A pushed screen sliding in and out, in Chromium at 4× CPU slow-down on a production-like build: a
+// book opened from the home tab and closed again, several times. Prints the time between frames
+// while a slide runs (a frame over 16.7 ms is a dropped frame at 60 Hz).
+import { chromium } from '@playwright/test';
+
+import { buildApp, chromiumPath, median, runBench, startBackEnd, startPreview, waitForUrl } from './support/bench_support.mjs';
+
+const appPort = Number(process.env.BENCH_APP_PORT ?? 14171);
+const serverPort = Number(process.env.BENCH_SERVER_PORT ?? 18771);
+const runs = Number(process.env.BENCH_RUNS ?? 8);
+const cpuSlowdown = 4;
+const smsCode = '246810';
+const outDir = `dist-bench-${appPort}`;
+const appUrl = `http://127.0.0.1:${appPort}`;
+const serverUrl = `http://127.0.0.1:${serverPort}`;
+
+async function signedInAccount() {
+  const tel = '13800138000';
+  await fetch(`${serverUrl}/api/reading/sendSms?tel=${tel}`);
+  const answer = await fetch(`${serverUrl}/api/reading/quickLogin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ tel, code: smsCode }),
+  });
+  return JSON.stringify((await answer.json()).data);
+}
+
+// In the page: the gaps between frames for the next 700 ms (a slide takes 540 ms), and the long
+// tasks (over 50 ms of the main thread) seen meanwhile, as duration@start in ms from the tap.
+function frameGapsOfNextSlide() {
+  return new Promise((resolve) => {
+    const gaps = [];
+    const longTasks = [];
+    const start = performance.now();
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longTasks.push(`${Math.round(entry.duration)}@${Math.round(entry.startTime - start)}`);
+    });
+    observer.observe({ type: 'longtask' });
+    let last = start;
+    const tick = (now) => {
+      gaps.push(now - last);
+      last = now;
+      if (now - start < 700) requestAnimationFrame(tick);
+      else {
+        observer.disconnect();
+        resolve({ gaps: gaps.slice(1), longTasks });
+      }
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+const percentile = (values, p) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
+
+function report(name, slides) {
+  const gaps = slides.flatMap((slide) => slide.gaps);
+  const longTasks = slides.flatMap((slide) => slide.longTasks);
+  // a frame is late when it misses its 60 Hz slot (timer rounding makes an on-time gap 16.6–16.8 ms)
+  const over = gaps.filter((gap) => gap > 17.5).length;
+  console.log(
+    `  ${name}: ${gaps.length} frames, median ${median(gaps).toFixed(1)} ms, 95th ${percentile(gaps, 0.95).toFixed(1)} ms, ` +
+      `max ${Math.max(...gaps).toFixed(1)} ms, late frames: ${over} (${((100 * over) / gaps.length).toFixed(1)} %); ` +
+      `long tasks: ${longTasks.length ? longTasks.join(', ') + ' ms' : 'none'}`,
+  );
+}
+
+async function main() {
+  console.log(`building the app (vite build --mode e2e) into ${outDir} …`);
+  buildApp(outDir);
+  const server = startBackEnd(serverPort, { SMS_CODE: smsCode });
+  await waitForUrl(`${serverUrl}/api/reading/getConfig`, server);
+  const preview = startPreview(appPort, outDir, serverUrl);
+  await waitForUrl(`${appUrl}/`, preview);
+  const account = await signedInAccount();
+
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    await page.addInitScript((text) => {
+      localStorage.setItem('CapacitorStorage.isPrivacyAgreed', 'bool:true');
+      localStorage.setItem('CapacitorStorage.TOKEN_2021', text);
+    }, account);
+    await page.goto(`${appUrl}/main_page/`);
+    await page.waitForSelector('[data-testid="home-item"]', { timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+
+    const entering = [];
+    const leaving = [];
+    for (let i = 0; i < runs; i += 1) {
+      const slideIn = page.evaluate(frameGapsOfNextSlide);
+      await page.locator('[data-testid="home-item"]').nth(i % 3).click();
+      entering.push(await slideIn);
+      await page.waitForSelector('[data-testid="book-detail-title"]');
+      const slideOut = page.evaluate(frameGapsOfNextSlide);
+      await page.evaluate(() => window.__taverin.systemBack());
+      leaving.push(await slideOut);
+      await page.waitForSelector('[data-testid="book-detail-page"]', { state: 'detached' });
+    }
+
+    console.log(`\nPage slide (Chromium, CPU ${cpuSlowdown}× slower, ${runs} books opened and closed)`);
+    report('slide in', entering);
+    report('slide out', leaving);
+    await context.close();
+  } finally {
+    await browser.close();
+  }
+}
+
+await runBench(main, outDir);
