@@ -12,6 +12,8 @@ declare global {
       showToast(text: string): void;
       /** The paths the navigator holds, bottom first. */
       navigatorPaths(): readonly string[];
+      /** Every path a navigation operation asked to push, in order, including those no route matches. */
+      pushedPaths(): readonly string[];
       /** Pushes a path as a navigation operation would; resolves with the page's closing value. */
       push(path: string): Promise<unknown>;
       /** Every call the stand-in shop SDK received, in order. */
@@ -27,6 +29,12 @@ declare global {
 /** Builds made for the browser tests expose what a device does natively (its back button). */
 export function installTestHooks(): void {
   let exitAppCalls = 0;
+  const pushedPaths: string[] = [];
+  const push = Routers.push.bind(Routers);
+  Routers.push = (path, args) => {
+    pushedPaths.push(path);
+    return push(path, args);
+  };
   const exitApp = TAVERINNavigatorState.exitApp;
   TAVERINNavigatorState.exitApp = () => {
     exitAppCalls += 1;
@@ -36,6 +44,7 @@ export function installTestHooks(): void {
     systemBack: () => TAVERINNavigatorState.systemBack(),
     showToast,
     navigatorPaths: () => TAVERINNavigatorState.paths,
+    pushedPaths: () => [...pushedPaths],
     push: (path) => Routers.push(path),
     xeShopCalls: recordedXECalls,
     exitAppCalls: () => exitAppCalls,

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { DiscoveryPage } from '@/pages/dicovery/page';
 import { HomePage } from '@/pages/home/page';
 
 import { EmptyTabPage } from './empty_tab_page';
@@ -25,7 +26,7 @@ export const mainTabs: readonly MainTab[] = [
     iconOff: '/assets/ic_find_off.png',
     iconOn: '/assets/ic_find_on.png',
     badgeNum: 0,
-    build: () => <EmptyTabPage testId="discovery-tab" />,
+    build: () => DiscoveryPage.buildPage(),
   },
   {
     title: '我的',

@@ -22,7 +22,7 @@ import { placeMasonry, tilesBetween, type MasonryOptions, type Placement } from 
 
 export interface MasonryGridProps<T> {
   readonly items: readonly T[];
-  readonly itemKey: (item: T) => string | number;
+  readonly itemKey: (item: T, index: number) => string | number;
   readonly itemHeight: (item: T) => number;
   readonly options: MasonryOptions;
   readonly renderItem: (item: T, index: number) => ReactNode;
@@ -82,7 +82,7 @@ export function MasonryGrid<T>({ items, itemKey, itemHeight, options, renderItem
       {shown.map((index) => {
         const item = items[index] as T;
         return (
-          <Tile key={itemKey(item)} placement={layout.placements[index] as Placement} width={options.tileWidth}>
+          <Tile key={itemKey(item, index)} placement={layout.placements[index] as Placement} width={options.tileWidth}>
             {renderItem(item, index)}
           </Tile>
         );

@@ -102,7 +102,7 @@ export function TLoadMore({ child, dispatch, controller, index, loadMore = true,
 
   return (
     <div ref={setScroller} className={styles.scroller} data-testid={testId} data-refresh-status={describe(status)}>
-      <div ref={content} className={styles.content}>
+      <div ref={content} className={loadMore ? styles.content : `${styles.content} ${styles.fill}`}>
         <div className={styles.header} data-testid="load-more-header">
           {_loadMoreProgressbar()}
         </div>
