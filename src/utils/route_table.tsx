@@ -4,6 +4,7 @@ import { BookDetailPage } from '@/pages/book_detail/page';
 import { MainPage } from '@/pages/main/page';
 import { LicencePage } from '@/pages/licence/page';
 import { CustomerServicePage } from '@/pages/customer_service/page';
+import { PersonalPage } from '@/pages/personal/page';
 import { galleryRoutes } from '@/widgets/gallery/gallery_route';
 import type { Page } from '@/framework/page';
 
@@ -17,5 +18,6 @@ export const routeTable: readonly Omit<RouteDefinition, 'compiled'>[] = [
   { pattern: '/book_detail/:bookId', page: BookDetailPage as Page<unknown> },
   { pattern: '/licences/:param', page: LicencePage as Page<unknown> },
   { pattern: '/customer_service', page: CustomerServicePage as Page<unknown> },
+  { pattern: '/personal/:userId', page: PersonalPage as Page<unknown> },
   ...galleryRoutes,
 ];
