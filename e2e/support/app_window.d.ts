@@ -9,6 +9,7 @@ interface Window {
     xeShopCalls(): readonly { method: string; args: Record<string, unknown> }[];
     exitAppCalls(): number;
     openAreaCodePicker(areaCode: string): Promise<number | undefined>;
+    setMasonryVirtualisation(enabled: boolean): void;
   };
 }
 
