@@ -133,10 +133,16 @@ function frameFigures(frames) {
 async function openDiscovery(browser, account, virtualised) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
-  await page.addInitScript((text) => {
-    localStorage.setItem('CapacitorStorage.isPrivacyAgreed', 'bool:true');
-    localStorage.setItem('CapacitorStorage.TOKEN_2021', text);
-  }, account);
+  await page.addInitScript(
+    ({ text, quiet }) => {
+      localStorage.setItem('CapacitorStorage.isPrivacyAgreed', 'bool:true');
+      localStorage.setItem('CapacitorStorage.TOKEN_2021', text);
+      // every console line the app writes is kept alive by the automation that listens to the console,
+      // which a phone does not do: the heap figure is the app's own
+      if (quiet) console.log = () => undefined;
+    },
+    { text: account, quiet: !process.env.BENCH_KEEP_CONSOLE },
+  );
   await page.goto(`${appUrl}/main_page/`);
   await page.getByTestId('main-page').waitFor({ timeout: 30_000 });
   await page.waitForFunction(() => window.__taverin !== undefined);
@@ -173,12 +179,16 @@ async function main() {
     await pullToRefresh(on.page);
     await loadMore(on.page);
     const heapFirst = await heapUsed(on.cdp);
+    const halfway = Math.ceil(cycles / 2);
+    let heapHalfway = heapFirst;
     for (let i = 1; i < cycles; i += 1) {
       await pullToRefresh(on.page);
       await loadMore(on.page);
+      if (i + 1 === halfway) heapHalfway = await heapUsed(on.cdp);
     }
     const heapLast = await heapUsed(on.cdp);
     const growth = (heapLast - heapFirst) / heapFirst;
+    const lateGrowth = (heapLast - heapHalfway) / heapHalfway;
     await on.context.close();
 
     const off = await openDiscovery(browser, account, false);
@@ -193,6 +203,9 @@ async function main() {
     console.log(
       `  JS heap after cycle 1: ${(heapFirst / 1e6).toFixed(2)} MB, after cycle ${cycles}: ${(heapLast / 1e6).toFixed(2)} MB, growth ${(growth * 100).toFixed(1)} % (target < ${targets.heapGrowth * 100} %: ${verdict(growth < targets.heapGrowth)})`,
     );
+    // early growth is mostly the engine's compiled code warming up and the browser's own timing and
+    // network records; what an app leaks keeps growing in the second half as well
+    console.log(`  JS heap from cycle ${halfway} to cycle ${cycles}: ${(heapHalfway / 1e6).toFixed(2)} MB to ${(heapLast / 1e6).toFixed(2)} MB, growth ${(lateGrowth * 100).toFixed(1)} %`);
     console.log(`  virtualisation off: ${nodesOff} DOM nodes; frames ${scrollOff.count}, longest ${ms(scrollOff.longest)}, p95 ${ms(scrollOff.p95)}`);
   } finally {
     await browser.close();
