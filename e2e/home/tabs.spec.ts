@@ -90,8 +90,10 @@ test('the mine tab signed out opens the login page and leaves the bar where it w
 }) => {
   await openMainPage(page, request, backend, { viaLauncher: true });
   const account = await page.evaluate(() => localStorage.getItem('CapacitorStorage.TOKEN_2021') ?? '');
-  await setSignedIn(page, undefined);
+  // the discovery tab loads the reader's liked posts, which a signed-out reader may not ask for
   await tab(page, '发现').click();
+  await expect(page.getByTestId('discovery-tab').getByTestId('progress-overlay')).toHaveCount(0);
+  await setSignedIn(page, undefined);
   await tab(page, '我的').click();
   await page.waitForURL('**/login');
   await page.evaluate(() => window.__taverin?.systemBack());

@@ -4,10 +4,12 @@ interface Window {
     systemBack(): Promise<void>;
     showToast(text: string): void;
     navigatorPaths(): readonly string[];
+    pushedPaths(): readonly string[];
     push(path: string): Promise<unknown>;
     xeShopCalls(): readonly { method: string; args: Record<string, unknown> }[];
     exitAppCalls(): number;
     openAreaCodePicker(areaCode: string): Promise<number | undefined>;
+    setMasonryVirtualisation(enabled: boolean): void;
   };
 }
 

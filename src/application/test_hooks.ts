@@ -1,6 +1,7 @@
 import { recordedXECalls, type RecordedXECall } from '@/plugins/xe_shop_sdk/call_log';
 import { showSelectBottomSheet } from '@/utils/area_code_picker';
 import { Routers } from '@/utils/routers';
+import { masonryVirtualisation } from '@/widgets/masonry_grid/masonry_grid';
 
 import { TAVERINNavigatorState } from './navigator';
 import { showToast } from './toast/toast_store';
@@ -12,12 +13,16 @@ declare global {
       showToast(text: string): void;
       /** The paths the navigator holds, bottom first. */
       navigatorPaths(): readonly string[];
+      /** Every path a navigation operation asked to push, in order, including those no route matches. */
+      pushedPaths(): readonly string[];
       /** Pushes a path as a navigation operation would; resolves with the page's closing value. */
       push(path: string): Promise<unknown>;
       /** Every call the stand-in shop SDK received, in order. */
       xeShopCalls(): readonly RecordedXECall[];
       /** How often the program asked the platform to close it. */
       exitAppCalls(): number;
+      /** The benchmark compares the masonry grids with every tile in the document; grids drawn later follow. */
+      setMasonryVirtualisation(enabled: boolean): void;
       /** The area code picker, which no screen opens. */
       openAreaCodePicker(areaCode: string): Promise<number | undefined>;
     };
@@ -27,6 +32,12 @@ declare global {
 /** Builds made for the browser tests expose what a device does natively (its back button). */
 export function installTestHooks(): void {
   let exitAppCalls = 0;
+  const pushedPaths: string[] = [];
+  const push = Routers.push.bind(Routers);
+  Routers.push = (path, args) => {
+    pushedPaths.push(path);
+    return push(path, args);
+  };
   const exitApp = TAVERINNavigatorState.exitApp;
   TAVERINNavigatorState.exitApp = () => {
     exitAppCalls += 1;
@@ -36,10 +47,14 @@ export function installTestHooks(): void {
     systemBack: () => TAVERINNavigatorState.systemBack(),
     showToast,
     navigatorPaths: () => TAVERINNavigatorState.paths,
+    pushedPaths: () => [...pushedPaths],
     push: (path) => Routers.push(path),
     xeShopCalls: recordedXECalls,
     exitAppCalls: () => exitAppCalls,
     openAreaCodePicker: (areaCode) => showSelectBottomSheet(undefined, areaCode),
+    setMasonryVirtualisation: (enabled) => {
+      masonryVirtualisation.enabled = enabled;
+    },
   };
   // the network layer's browser tests call the API from the page; the mode test is settled at build
   // time, so a production bundle does not even contain the harness

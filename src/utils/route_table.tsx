@@ -22,6 +22,7 @@ export const routeTable: readonly Omit<RouteDefinition, 'compiled'>[] = [
   { pattern: '/exchange', page: lazyPage(() => import('@/pages/exchange/page'), 'ExchangePage') },
   { pattern: '/message', page: lazyPage(() => import('@/pages/message/page'), 'MessagePage') },
   { pattern: '/read/:bookId', page: lazyPage(() => import('@/pages/read/page'), 'ReadPage') },
+  { pattern: '/personal/:userId', page: lazyPage(() => import('@/pages/personal/page'), 'PersonalPage') },
   { pattern: editUserInfoRoutePath, page: lazyPage(() => import('@/pages/edit_user/page'), 'EditUserInfoPage') },
   { pattern: clipAvatarRoutePath, page: lazyPage(() => import('@/pages/clip_avatar/page'), 'ClipAvatarPage') },
   {

@@ -2,8 +2,6 @@ import type { ReactNode } from 'react';
 
 import { lazyPage, preloadPage, type RoutePage } from '@/utils/lazy_page';
 
-import { EmptyTabPage } from './empty_tab_page';
-
 interface MainTabLook {
   readonly title: string;
   readonly iconOff: string;
@@ -31,7 +29,7 @@ export const mainTabs: readonly MainTab[] = [
     iconOff: '/assets/ic_find_off.png',
     iconOn: '/assets/ic_find_on.png',
     badgeNum: 0,
-    build: () => <EmptyTabPage testId="discovery-tab" />,
+    page: lazyPage(() => import('@/pages/dicovery/page'), 'DiscoveryPage'),
   },
   {
     title: '我的',

@@ -1,0 +1,14 @@
+import { definePage } from '@/framework/page';
+
+import { buildEffect } from './effect';
+import { buildReducer } from './reducer';
+import { initState, type DiscoveryState } from './state';
+import { buildView } from './view';
+
+export const DiscoveryPage = definePage<DiscoveryState>({
+  name: 'DiscoveryPage',
+  initState,
+  reducer: buildReducer(),
+  effect: buildEffect(),
+  view: buildView,
+});

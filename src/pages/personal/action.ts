@@ -1,0 +1,3 @@
+export const PersonalAction = {
+  refresh: 'PersonalAction.refresh',
+} as const;
