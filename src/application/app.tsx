@@ -8,7 +8,7 @@ import { Routers } from '@/utils/routers';
 import { noteShownHistoryEntry } from './browser_back';
 import { TAVERINNavigatorState } from './navigator';
 import { RoutedScreen } from './routed_screen';
-import { ToastOverlay } from './toast/toast_overlay';
+import { ToastOverlayHost } from './toast/toast_overlay_host';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
@@ -59,7 +59,7 @@ export function TAVERINApp() {
           <Outlet />
         </IonReactRouter>
       </IonApp>
-      <ToastOverlay />
+      <ToastOverlayHost />
     </>
   );
 }

@@ -18,10 +18,10 @@ import { log } from '@/application/logger';
 import { detachedNavigation, type PageNavigation } from '@/framework/navigation';
 import { PageHost, type Page, type PageHostProps, type RouteParams } from '@/framework/page';
 import type { EffectContext } from '@/framework/store';
-import { NetworkErrorView } from '@/widgets/network_error_view/network_error_view';
 import { PageFrame } from '@/widgets/page_frame/page_frame';
 import { createProgressBar } from '@/widgets/progressbar/progressbar';
 
+import { ChunkFailureView } from './chunk_failure_view';
 import styles from './lazy_page.module.css';
 import type { ScreenContext } from './routers';
 
@@ -117,7 +117,7 @@ export function LazyPageHost({ page, ...host }: LazyPageHostProps): ReactNode {
   if (failed) {
     return (
       <PageFrame testId="page-load-failed">
-        <NetworkErrorView text="加载失败" onRefresh={retry} />
+        <ChunkFailureView onRefresh={retry} />
       </PageFrame>
     );
   }

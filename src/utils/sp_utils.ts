@@ -1,5 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
-import { Mutex } from 'async-mutex';
+
+import { SerialLock } from './serial_lock';
 
 /** The platform key-value store, reduced to what the program needs; swapped out in tests. */
 export interface PreferenceBackend {
@@ -30,7 +31,7 @@ const boolPrefix = 'bool:';
  */
 export class SpUtil {
   private static _singleton: SpUtil | undefined;
-  private static _lock: Mutex | undefined;
+  private static _lock: SerialLock | undefined;
   private static backend: PreferenceBackend = capacitorPreferences;
 
   private _prefs: Map<string, string> = new Map();
@@ -49,7 +50,7 @@ export class SpUtil {
 
   static async getInstance(): Promise<SpUtil> {
     if (SpUtil._singleton) return SpUtil._singleton;
-    SpUtil._lock ??= new Mutex();
+    SpUtil._lock ??= new SerialLock();
     await SpUtil._lock.runExclusive(async () => {
       if (SpUtil._singleton) return;
       const util = new SpUtil();

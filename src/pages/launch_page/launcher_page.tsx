@@ -7,7 +7,7 @@ import { PrivacyDialogHelper, type DialogHost } from '@/widgets/privacy_dialog/p
 
 import { splashSources } from './html_splash';
 import { hasLaunchTarget } from './launch_target';
-import { LauncherFoot } from './launcher_foot';
+import { LazyLauncherFoot as LauncherFoot } from './lazy_launcher_foot';
 import { doNavigate, type NavigateOutcome } from './navigate_later';
 import styles from './launcher_page.module.css';
 import { prepareNextScreens } from './prepare_next_screens';

@@ -1,8 +1,11 @@
 import { log } from '@/application/logger';
+import { preloadToastOverlay } from '@/application/toast/toast_overlay_host';
+import { preloadChunkFailureView } from '@/utils/chunk_failure_view';
 import { preloadPage } from '@/utils/lazy_page';
 import { Routers } from '@/utils/routers';
 import { PrivacyDialogHelper } from '@/widgets/privacy_dialog/privacy_dialog_helper';
 
+import { preloadLauncherFoot } from './lazy_launcher_foot';
 import { preloadNavigation } from './navigate_later';
 
 function describe(error: unknown): string {
@@ -18,6 +21,9 @@ function describe(error: unknown): string {
 export function prepareNextScreens(): void {
   preloadNavigation();
   PrivacyDialogHelper.preload();
+  preloadToastOverlay().catch((error: unknown) => log('LauncherPage', 'toasts not preloaded:', describe(error)));
+  preloadChunkFailureView().catch((error: unknown) => log('LauncherPage', 'error view not preloaded:', describe(error)));
+  preloadLauncherFoot().catch((error: unknown) => log('LauncherPage', 'splash foot not preloaded:', describe(error)));
   preloadPage(Routers.match('/main_page/')?.route.page);
   import('@/user/user_dao').then(
     ({ TokenDao }) => {

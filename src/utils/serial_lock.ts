@@ -1,0 +1,17 @@
+/**
+ * A mutual-exclusion lock for start-up: each task runs once every task queued before it has settled.
+ * It stands in for a lock package in the start-up bundle, where every kilobyte delays the first frame.
+ */
+export class SerialLock {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  runExclusive<T>(task: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(task);
+    // the caller gets the task's failure; the queue only waits for it to settle
+    this.tail = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    return result;
+  }
+}
