@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
+import { signInForToken } from './home/home_support';
 import { expect, presetPreferences, snap, test } from './support/fixtures';
 
 // Every page is a chunk of its own (page-*.js, after its module page.tsx). These tests hold those
@@ -42,8 +43,10 @@ const routes = [
 ] as const;
 
 for (const route of routes) {
-  test(`"${route.path}" opened cold shows the frame while its page loads, then the page`, async ({ page }) => {
-    await presetPreferences(page, { isPrivacyAgreed: true });
+  test(`"${route.path}" opened cold shows the frame while its page loads, then the page`, async ({ page, request }) => {
+    // a cold start goes through the launcher: the login page for nobody, else the page above the main page
+    const account: Record<string, string> = route.path === '/login' ? {} : { TOKEN_2021: await signInForToken(request) };
+    await presetPreferences(page, { isPrivacyAgreed: true, ...account });
     const errors = watchErrors(page);
     const chunks = await holdPageChunks(page);
     await page.goto(route.path);
@@ -55,24 +58,25 @@ for (const route of routes) {
     await expect(page.getByTestId('progress-overlay').first()).toBeVisible();
     await snap(page, `lazy_${route.name}_loading`);
     chunks.release();
-    await expect(page.getByTestId(route.shown)).toBeVisible();
+    await expect(page.getByTestId(route.shown).first()).toBeVisible();
     await expect(page.getByTestId('page-loading')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 }
 
-test('a page whose chunk cannot be loaded offers "刷新试试", which loads it', async ({ page }) => {
-  await presetPreferences(page, { isPrivacyAgreed: true });
+test('a page whose chunk cannot be loaded offers "刷新试试", which loads it', async ({ page, request }) => {
+  await presetPreferences(page, { isPrivacyAgreed: true, TOKEN_2021: await signInForToken(request) });
   const errors = watchErrors(page);
   const chunks = await holdPageChunks(page);
-  await page.goto('/customer_service');
-  await expect(page.getByTestId('page-loading')).toBeVisible();
+  await page.goto('/main_page/');
+  await expect(page.getByTestId('page-loading').first()).toBeVisible();
   chunks.fail();
-  await expect(page.getByTestId('page-load-failed')).toBeVisible();
-  await expect(page.getByText('加载失败')).toBeVisible();
+  const failed = page.getByTestId('page-load-failed');
+  await expect(failed).toBeVisible();
+  await expect(failed.getByText('加载失败')).toBeVisible();
   await snap(page, 'lazy_load_failed');
-  await page.getByText('刷新试试').click();
-  await expect(page.getByTestId('customer-service-page')).toBeVisible();
+  await failed.getByText('刷新试试').click();
+  await expect(page.getByTestId('home-list')).toBeVisible();
   expect(errors).toEqual([]);
 });
 
