@@ -1,4 +1,6 @@
-import { lazy, Suspense } from 'react';
+import type { NetworkErrorViewProps } from '@/widgets/network_error_view/network_error_view';
+
+import { deferredComponent } from './deferred_component';
 
 import styles from './lazy_page.module.css';
 
@@ -18,26 +20,19 @@ function PlainRetry({ onRefresh }: RetryProps) {
   );
 }
 
-const loadErrorView = () => import('@/widgets/network_error_view/network_error_view');
-const ErrorView = lazy(() =>
-  loadErrorView().then(
-    (module) => ({ default: (props: RetryProps) => <module.NetworkErrorView text="加载失败" onRefresh={props.onRefresh} /> }),
-    () => ({ default: PlainRetry }),
-  ),
+const errorView = deferredComponent<NetworkErrorViewProps>('error view', () =>
+  import('@/widgets/network_error_view/network_error_view').then((module) => module.NetworkErrorView),
 );
 
 /**
  * A page whose chunk did not arrive: the usual "加载失败" with "刷新试试". Its code is fetched during
- * the launcher's wait rather than carried in the start-up bundle.
+ * the launcher's wait rather than carried in the start-up bundle; without it, a plain retry shows.
  */
 export function ChunkFailureView({ onRefresh }: RetryProps) {
-  return (
-    <Suspense fallback={<PlainRetry onRefresh={onRefresh} />}>
-      <ErrorView onRefresh={onRefresh} />
-    </Suspense>
-  );
+  const ErrorView = errorView.useLoaded();
+  return ErrorView ? <ErrorView text="加载失败" onRefresh={onRefresh} /> : <PlainRetry onRefresh={onRefresh} />;
 }
 
 export function preloadChunkFailureView(): Promise<unknown> {
-  return loadErrorView();
+  return errorView.load();
 }

@@ -1,9 +1,10 @@
-import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
+
+import { deferredComponent } from '@/utils/deferred_component';
 
 import { getToasts, subscribeToasts } from './toast_store';
 
-const loadOverlay = () => import('./toast_overlay');
-const ToastOverlay = lazy(() => loadOverlay().then((module) => ({ default: module.ToastOverlay })));
+const overlay = deferredComponent('toast overlay', () => import('./toast_overlay').then((module) => module.ToastOverlay));
 
 const anyToast = () => getToasts().length > 0;
 
@@ -13,14 +14,10 @@ const anyToast = () => getToasts().length > 0;
  */
 export function ToastOverlayHost() {
   const showing = useSyncExternalStore(subscribeToasts, anyToast, () => false);
-  if (!showing) return null;
-  return (
-    <Suspense fallback={null}>
-      <ToastOverlay />
-    </Suspense>
-  );
+  const ToastOverlay = overlay.useLoaded(showing);
+  return showing && ToastOverlay ? <ToastOverlay /> : null;
 }
 
 export function preloadToastOverlay(): Promise<unknown> {
-  return loadOverlay();
+  return overlay.load();
 }

@@ -101,7 +101,14 @@ export function TLoadMore({ child, dispatch, controller, index, loadMore = true,
   }, [scroller, loadMore]);
 
   return (
-    <div ref={setScroller} className={styles.scroller} data-testid={testId} data-refresh-status={describe(status)}>
+    <div
+      ref={setScroller}
+      className={styles.scroller}
+      // a scrolling list is reached by keyboard too
+      tabIndex={0}
+      data-testid={testId}
+      data-refresh-status={describe(status)}
+    >
       <div ref={content} className={loadMore ? styles.content : `${styles.content} ${styles.fill}`}>
         <div className={styles.header} data-testid="load-more-header">
           {_loadMoreProgressbar()}
