@@ -55,7 +55,9 @@ for (const route of routes) {
     await expect(page.getByTestId('page-load-failed')).toHaveCount(0);
     expect(chunks.held()).toBeGreaterThan(0);
     // a wait long enough to notice brings the spinner
-    await expect(page.getByTestId('progress-overlay').first()).toBeVisible();
+    await expect(
+      page.locator('[data-testid="page-loading"] [data-testid="progress-overlay"]').filter({ visible: true }).first(),
+    ).toBeVisible();
     await snap(page, `lazy_${route.name}_loading`);
     chunks.release();
     await expect(page.getByTestId(route.shown).first()).toBeVisible();

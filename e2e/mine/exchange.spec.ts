@@ -46,7 +46,12 @@ test('the card, the placeholder and the button colour follow the field; an empty
   await openExchange(page, request, backend);
   await expect(page.getByRole('heading', { name: '兑换码' })).toBeVisible();
   const layout = await page.getByTestId('exchange-card').evaluate((card) => {
-    const box = (el: Element) => el.getBoundingClientRect();
+    // to the hundredth of a pixel: a screen that has just slid in may keep a sliver of its motion
+    const box = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      const at = (v: number) => Math.round(v * 100) / 100;
+      return { x: at(r.x), y: at(r.y), width: at(r.width), height: at(r.height), bottom: at(r.bottom) };
+    };
     const input = card.firstElementChild as HTMLElement;
     const buttonEl = card.querySelector('button') as HTMLElement;
     const fieldEl = card.querySelector('input') as HTMLElement;

@@ -90,11 +90,11 @@ test('an empty list, an answer without a list and a failed load show 暂无内�
   backend,
 }) => {
   const account = await accountFor(request, demoTel);
-  const empty = page.getByTestId('empty-view');
+  const empty = page.getByTestId('message-page').getByTestId('empty-view');
   const cases: { name: string; arrange: () => Promise<unknown> }[] = [
     { name: 'empty list', arrange: () => backend.override(messagePath, { list: [] }) },
     { name: 'no list', arrange: () => backend.override(messagePath, {}) },
-    { name: 'failed load', arrange: () => backend.fault({ path: messagePath, delayMs: 600, httpStatus: 500 }) },
+    { name: 'failed load', arrange: () => backend.fault({ path: messagePath, delayMs: 2500, httpStatus: 500 }) },
   ];
   for (const c of cases) {
     await backend.reset();
@@ -102,7 +102,7 @@ test('an empty list, an answer without a list and a failed load show 暂无内�
     await openApp(page, backend, '/message', account);
     if (c.name === 'failed load') {
       // while loading: the overlay over an empty body, not yet the empty view
-      await expect(page.getByTestId('progress-overlay')).toBeVisible();
+      await expect(page.getByTestId('message-page').getByTestId('progress-overlay')).toBeVisible();
       await expect(empty).toHaveCount(0);
     }
     await expect(empty, c.name).toContainText('暂无内容哦～');

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { tabTile } from '../home/home_support';
-import { expect, presetPreferences, smsCode, type Backend } from '../support/fixtures';
+import { expect, presetPreferences, smsCode, waitForSlides, type Backend } from '../support/fixtures';
 
 /** The seeded reader with notifications (塔芙林读者). */
 export const demoTel = '13800000000';
@@ -36,6 +36,11 @@ export async function openApp(page: Page, backend: Backend, path: string, accoun
   await presetPreferences(page, preferences);
   await backend.configStatus(1);
   await page.goto(path);
+  // a later page opens above the main page once the launcher is through: measured once it has slid in
+  if (path !== '/' && account) {
+    await page.waitForURL((url) => url.pathname === path);
+    await waitForSlides(page);
+  }
 }
 
 /** The main page with the mine tab shown. */

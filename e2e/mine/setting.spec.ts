@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { selectedTabTitle, tabTile } from '../home/home_support';
-import { expect, snap, test, type Backend } from '../support/fixtures';
+import { expect, snap, test, waitForSlides, type Backend } from '../support/fixtures';
 
 import {
   accountFor,
@@ -23,6 +23,8 @@ async function openSettingFromMine(page: Page, backend: Backend, account: Stored
   await page.getByTestId('mine-entry-setting').click();
   await page.waitForURL('**/setting');
   await expect(page.getByTestId('setting-page')).toBeVisible();
+  // measured once it has slid in
+  await waitForSlides(page);
 }
 
 /** The browser's own HTTP cache would also spare a download; only the picture cache may here. */
@@ -96,9 +98,11 @@ test('the rows, their sizes and the version; a reader who is not signed in sees 
   await expect(figure(page)).toHaveText(/^\d+(\.\d{1,2})?M$/);
   await snap(page, 'setting');
 
-  // reached by its address with nobody signed in
+  // opened again from the mine tab with nobody signed in
   await page.evaluate(() => window.__taverinApi?.signOut());
-  await page.goto('/setting');
+  await page.getByTestId('app-bar-back').click();
+  await page.getByTestId('mine-entry-setting').click();
+  await page.waitForURL('**/setting');
   await expect(rows).toHaveText(['清理缓存', '编辑资料', '隐私协议', '用户协议'].map((t) => new RegExp(`^${t}`)));
   await expect(page.getByTestId('setting-sign-out')).toHaveCount(0);
   await expect(page.getByTestId('setting-version')).toHaveText('v1.0.0');
@@ -204,9 +208,8 @@ test('sign-out asks first, then forgets the account for good and shows the home 
 
   await tabTile(page, '我的').click();
   await page.waitForURL('**/login');
+  // and after a restart nobody is signed in: the launcher asks for the sign-in first
   await page.goto('/main_page/');
-  await page.getByTestId('main-page').waitFor();
+  await expect(page.getByTestId('login-page')).toBeVisible();
   expect(await storedAccount(page)).toBeNull();
-  await tabTile(page, '我的').click();
-  await page.waitForURL('**/login');
 });

@@ -1,13 +1,15 @@
-import { presetPreferences, expect, snap, test } from '../support/fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-import type { Page } from '@playwright/test';
+import { openByAddress } from '../navigation/navigation_support';
+import { expect, snap, test, waitForSlides } from '../support/fixtures';
 
 const authorPath = '/api/reading/author/get';
 
-async function openPersonal(page: Page, userId: string): Promise<void> {
-  await presetPreferences(page, { isPrivacyAgreed: true });
-  await page.goto(`/personal/${userId}`);
+async function openPersonal(page: Page, request: APIRequestContext, userId: string): Promise<void> {
+  // a cold start on the address goes through the launcher and opens the page above the main page
+  await openByAddress(page, request, `/personal/${userId}`);
   await expect(page.getByTestId('personal-page')).toBeVisible();
+  await waitForSlides(page);
   await expect(page.getByTestId('personal-page').getByTestId('progress-overlay')).toHaveCount(0);
 }
 
@@ -33,13 +35,20 @@ const author = {
   fakeLikeNumber: 88888,
 };
 
-test('the header with the real counts, names as text, and tall and wide tiles with their sizes', async ({ page, backend }) => {
+test('the header with the real counts, names as text, and tall and wide tiles with their sizes', async ({
+  page,
+  request,
+  backend,
+  baseURL,
+}) => {
+  // a picture address of the app's own origin that answers 404
+  const missingPicture = `${baseURL}/static/none.jpg`;
   await backend.override(authorPath, {
     count: 3,
     author,
-    list: [tile(1, 2, { isLike: 1 }), tile(2, 1), tile(3, 1, { imgUrl: ['http://127.0.0.1:1/none.jpg'] })],
+    list: [tile(1, 2, { isLike: 1 }), tile(2, 1), tile(3, 1, { imgUrl: [missingPicture] })],
   });
-  await openPersonal(page, '9');
+  await openPersonal(page, request, '9');
   await expect(page.getByRole('heading', { name: '个人中心' })).toBeVisible();
   await expect(page.getByTestId('app-bar-back')).toBeVisible();
   const header = page.getByTestId('personal-header');
@@ -89,8 +98,8 @@ test('the header with the real counts, names as text, and tall and wide tiles wi
   await expect.poll(() => page.evaluate(() => window.__taverin?.pushedPaths())).toContain('/read/2');
 });
 
-test('an author of the seed: the page asks for that author and draws every post', async ({ page, backend }) => {
-  await openPersonal(page, '3');
+test('an author of the seed: the page asks for that author and draws every post', async ({ page, request, backend }) => {
+  await openPersonal(page, request, '3');
   await expect(page.getByTestId('personal-card').first()).toBeVisible();
   const asked = await backend.requests(authorPath);
   expect(asked.map((r) => r.url)).toEqual([`${authorPath}?authorID=3`]);
@@ -98,9 +107,9 @@ test('an author of the seed: the page asks for that author and draws every post'
   await snap(page, 'personal-page-seed');
 });
 
-test('an author without posts shows the header alone', async ({ page, backend }) => {
+test('an author without posts shows the header alone', async ({ page, request, backend }) => {
   await backend.override(authorPath, { count: 0, author, list: [] });
-  await openPersonal(page, '9');
+  await openPersonal(page, request, '9');
   await expect(page.getByTestId('personal-header')).toBeVisible();
   await expect(page.getByTestId('personal-card')).toHaveCount(0);
   await expect(page.getByText('暂无内容哦～')).toHaveCount(0);
@@ -111,10 +120,10 @@ for (const { name, prepare, userId } of [
   { name: 'an answer without a list', prepare: { override: { count: 0, author } }, userId: '3' },
   { name: 'a route id that is not a number', prepare: {}, userId: 'abc' },
 ]) {
-  test(`${name} shows "暂无内容哦～"`, async ({ page, backend }) => {
+  test(`${name} shows "暂无内容哦～"`, async ({ page, request, backend }) => {
     if (prepare.fault) await backend.fault(prepare.fault);
     if (prepare.override) await backend.override(authorPath, prepare.override);
-    await openPersonal(page, userId);
+    await openPersonal(page, request, userId);
     await expect(page.getByTestId('empty-view').getByText('暂无内容哦～', { exact: true })).toBeVisible();
     await expect(page.getByTestId('personal-header')).toHaveCount(0);
     if (userId === 'abc') expect(await backend.requests(authorPath)).toHaveLength(0);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { openByAddress } from '../navigation/navigation_support';
 import { expect, snap, test } from '../support/fixtures';
 
 import { blue, chooserFor, green, near, pictureFacts, quarteredPicture, recordFormParts, red, sentFormParts, yellow, type Rgb } from './avatar_support';
@@ -63,9 +64,11 @@ test('gallery → crop turned once → shown at once → uploaded as avatar.jpeg
   const facts = await pictureFacts(page, file.body);
   expect([facts.width, facts.height]).toEqual([300, 300]);
   await expectColours(facts.corners, [green, yellow, red, blue]);
-  // and the server holds exactly these bytes
+  // and the server holds the same picture (it writes every upload again, so not the same bytes)
   const stored = ((await (await sent.response())?.json()) as { data: { img_url: string[] } }).data.img_url[0];
-  expect(Buffer.compare(await (await request.get(stored)).body(), file.body)).toBe(0);
+  const storedFacts = await pictureFacts(page, await (await request.get(stored)).body());
+  expect([storedFacts.width, storedFacts.height]).toEqual([300, 300]);
+  await expectColours(storedFacts.corners, [green, yellow, red, blue]);
   await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
 
   // the new address reaches the account with "提交"
@@ -175,10 +178,11 @@ test('a picture that cannot be encoded keeps the clip page, without the indicato
   await expect(avatar(page).getByTestId('avatar-local-picture')).toBeVisible();
 });
 
-test('reached by its address alone, the clip page says it has no picture and "取消" leaves it', async ({ page }) => {
-  await page.goto(`/profile/clip_avatar/${encodeURIComponent('web-picked/9/gone.png')}`);
+test('reached by its address alone, the clip page says it has no picture and "取消" leaves it', async ({ page, request }) => {
+  // a cold start on the address goes through the launcher and opens the page above the main page
+  await openByAddress(page, request, `/profile/clip_avatar/${encodeURIComponent('web-picked/9/gone.png')}`);
   await expect(page.getByTestId('clip-read-failed')).toHaveText('图片读取失败');
   await page.getByTestId('clip-cancel').click();
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveURL(/\/main_page\/$/);
   await expect(clipPage(page)).toHaveCount(0);
 });

@@ -1,4 +1,4 @@
-import { expect, snap, test } from '../support/fixtures';
+import { expect, snap, test, waitForSlides } from '../support/fixtures';
 import { openMainPage } from '../home/home_support';
 import { box, stylesOf } from '../widgets/gallery';
 
@@ -194,7 +194,10 @@ test('the load runs under an overlay over the app bar too; a failed load offers 
   await backend.fault({ path: profilePath, httpStatus: 500, delayMs: 1500, times: 1 });
   await openMainPage(page, request, backend);
   await page.evaluate(() => void window.__taverin?.push('/edit_user_info/0'));
-  const overlay = page.getByTestId('progress-overlay');
+  await expect(page.getByTestId('edit-user-page')).toBeVisible();
+  await waitForSlides(page);
+  // the page's own overlay, the topmost one
+  const overlay = page.getByTestId('progress-overlay').last();
   await expect(overlay).toBeVisible();
   const covered = await box(overlay);
   expect([covered.y, covered.height]).toEqual([0, 667]);

@@ -97,7 +97,7 @@ test('a post nobody has commented on: the header counts 0 and the bar follows it
 });
 
 test('a post that does not load shows "暂无内容哦～" once the overlay has gone', async ({ page, request, backend }) => {
-  await backend.fault({ path: feedGetPath, code: 404, message: '内容不存在或已删除', delayMs: 600 });
+  await backend.fault({ path: feedGetPath, code: 404, message: '内容不存在或已删除', delayMs: 2500 });
   await openReadPage(page, request, picturesPost);
   // while it loads the body is empty, not the message
   await expect(overlay(page)).toBeVisible();

@@ -22,15 +22,18 @@ export async function openReadPage(
   id: number | string,
   { signedIn = true }: { signedIn?: boolean } = {},
 ): Promise<{ nickname?: string }> {
-  const preferences: Record<string, string | boolean> = { isPrivacyAgreed: true };
-  let account: { passport?: { nickname?: string } } = {};
-  if (signedIn) {
-    preferences.TOKEN_2021 = await signInForToken(request);
-    account = JSON.parse(preferences.TOKEN_2021);
-  }
-  await presetPreferences(page, preferences);
+  // a cold start on the address goes through the launcher, which asks for a sign-in first
+  const stored = await signInForToken(request);
+  const account = JSON.parse(stored) as { passport?: { nickname?: string } };
+  await presetPreferences(page, { isPrivacyAgreed: true, TOKEN_2021: stored });
   await page.goto(`/read/${id}`);
   await page.getByTestId('read-page').waitFor();
+  await settled(page);
+  if (!signedIn) {
+    // signed out while reading: the next action meets the server's refusal
+    await page.evaluate(() => window.__taverinApi?.signOut());
+    return {};
+  }
   return { nickname: account.passport?.nickname };
 }
 

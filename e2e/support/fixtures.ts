@@ -136,6 +136,8 @@ export { expect };
 /** Values the app finds in its preference store at start (the web build keeps it in localStorage). */
 export async function presetPreferences(page: Page, values: Record<string, string | boolean>): Promise<void> {
   await page.addInitScript((entries) => {
+    // the app's own document only: frames (sandboxed ones have no storage at all) are left alone
+    if (window !== window.top) return;
     if (sessionStorage.getItem('__preset_done')) return;
     sessionStorage.setItem('__preset_done', '1');
     for (const [key, value] of entries) {

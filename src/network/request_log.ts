@@ -57,12 +57,15 @@ function answerText(data: unknown): string {
 /**
  * Writes each request (line, options, headers, body), each answer's body and each failure, with
  * the credentials masked: the "Authorization" value, a login's verification code and every token
- * field of an answer; phone numbers show only their first and last digits. Release builds write
+ * field of an answer; phone numbers show only their first and last digits. Builds other than the dev
+ * server's write
  * the request line and the status alone: bodies hold the reader's account and whatever they wrote,
  * and a device's log is readable by more than its owner.
  */
 export class RequestLog implements Interceptor {
-  constructor(private readonly withBodies: boolean = !import.meta.env.PROD) {}
+  // by the build's mode, not by React's: the browser tests build with React's development checks on
+  // and must still see what a release writes; only the dev server writes bodies
+  constructor(private readonly withBodies: boolean = import.meta.env.MODE === 'development') {}
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     log(httpLogTag, `--> ${requestLine(config)}`);
