@@ -1,5 +1,6 @@
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
@@ -43,6 +44,16 @@ export default tseslint.config(
         'error',
         { patterns: [{ group: ['**/test_support/*'], message: 'Test helpers are imported by tests only.' }] },
       ],
+    },
+  },
+  {
+    // imports in groups, as the code has them: Node's own, packages, the app's own ("@/"), then this
+    // folder's; side-effect imports (style sheets) stay last, where their cascade order is decided
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': ['error', { groups: [['^node:'], ['^@?\\w'], ['^@/'], ['^\\.'], ['^\\u0000']] }],
+      'simple-import-sort/exports': 'error',
     },
   },
   {

@@ -3,7 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { homeListPath, tabTile } from './home/home_support';
 import { accountFor, demoTel } from './mine/mine_support';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
-import { expect, presetPreferences, test, type Backend } from './support/fixtures';
+import { type Backend, expect, presetPreferences, test } from './support/fixtures';
 
 /** A screen of the app as a reader reaches it, checked as it first settles. */
 interface Screen {

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
-
 import { createHash } from 'node:crypto';
+
+import { describe, expect, it } from 'vitest';
 
 import { contentSecurityPolicy, inlineScriptHashes, resolveDeployment } from './content_security_policy';
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // `npm start` as a developer uses it: started, stopped by a signal to its own process alone, or
 // losing one of its servers; the ports must be free again within a few seconds either way.
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { connect, createServer } from 'node:net';
 
 import { describe, it } from 'vitest';

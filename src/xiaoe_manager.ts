@@ -4,6 +4,7 @@ import { AppConfig } from '@/config';
 import { XEWebType } from '@/plugins/xe_shop_sdk/definitions';
 import { XESDK } from '@/plugins/xe_shop_sdk/xe_sdk';
 import { TokenDao } from '@/user/user_dao';
+import { errorMessage } from '@/utils/error_message';
 
 const tag = 'XiaoEManager';
 
@@ -28,7 +29,7 @@ function hasBothTokens(tokens: ShopTokens): tokens is Required<ShopTokens> {
 
 function startTokenHandOver(tokens: Required<ShopTokens>): void {
   XESDK.synchronizeToken(tokens.tokenKey, tokens.tokenValue).catch((error: unknown) =>
-    log(tag, 'synchronizeToken failed:', error instanceof Error ? error.message : String(error)),
+    log(tag, 'synchronizeToken failed:', errorMessage(error)),
   );
 }
 
@@ -44,7 +45,7 @@ export class XiaoEManager {
   async initConfig(clientId: string, appId: string): Promise<void> {
     const configured = XESDK.initConfig(clientId, appId);
     XESDK.isLog(true).catch((error: unknown) =>
-      log(tag, 'isLog failed:', error instanceof Error ? error.message : String(error)),
+      log(tag, 'isLog failed:', errorMessage(error)),
     );
     await configured;
   }

@@ -1,5 +1,4 @@
 import { expect, snap, test } from '../support/fixtures';
-
 import { cards, feedListPath, openDiscovery, post, showTab } from './discovery_support';
 
 test('both tabs empty show their own texts; a failed start offers "刷新试试", which loads the shown tab', async ({

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { openMainPage, signInForToken, tabTile } from '../home/home_support';
-import { expect, presetPreferences, type Backend } from '../support/fixtures';
+import { type Backend, expect, presetPreferences } from '../support/fixtures';
 
 export const feedListPath = '/api/reading/feed/list';
 export const demoReader = '13800000000';

@@ -1,6 +1,5 @@
 import { tabTile } from '../home/home_support';
 import { expect, snap, test } from '../support/fixtures';
-
 import {
   cards,
   demoReader,

@@ -1,9 +1,7 @@
 import type { Locator } from '@playwright/test';
 
-import { expect, snap, test, waitForSlides } from '../support/fixtures';
-
 import { openByAddress } from '../navigation/navigation_support';
-
+import { expect, snap, test, waitForSlides } from '../support/fixtures';
 import { homeDetailPath, openMainPage } from './home_support';
 
 /** How many lines a text box shows (against one line of the same style) and whether text was cut off. */

@@ -1,5 +1,4 @@
 import { expect, snap, test } from '../support/fixtures';
-
 import { homeListPath, openMainPage } from './home_support';
 
 test('the seeded home tab draws its sections', async ({ page, request, backend }) => {

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { presetPreferences, smsCode, type Backend } from '../support/fixtures';
+import { type Backend, presetPreferences, smsCode } from '../support/fixtures';
 
 export const homeListPath = '/api/reading/home/list';
 // pictures are fetched from the app's own origin, which passes them on to the back end

@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, snap, test } from '../support/fixtures';
-
 import { homeItem, homeListPath, items, openMainPage } from './home_support';
 
 const section = (page: Page, template: string) => page.locator(`[data-testid="home-section"][data-template="${template}"]`);

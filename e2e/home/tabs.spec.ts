@@ -1,5 +1,4 @@
 import { expect, snap, test } from '../support/fixtures';
-
 import { homeItem, homeListPath, openMainPage, selectedTabTitle, setSignedIn, tabTile as tab } from './home_support';
 
 test('the tab bar: rule, pictures and the selected tab; tapping the shown tab or swiping changes nothing', async ({

@@ -1,5 +1,4 @@
 import { expect, snap, test } from '../support/fixtures';
-
 import { openLoginPage } from './login_support';
 
 test('the picker lists 247 rows, marks every row of a shared code and opens at the first of them', async ({

@@ -1,5 +1,4 @@
 import { expect, presetPreferences, snap, test } from '../support/fixtures';
-
 import { storedPreference } from './login_support';
 
 const dialog = (page: import('@playwright/test').Page) => page.getByTestId('privacy-dialog');

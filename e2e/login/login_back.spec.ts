@@ -1,5 +1,4 @@
 import { expect, test } from '../support/fixtures';
-
 import { openLoginPage } from './login_support';
 
 const backArrow = (page: import('@playwright/test').Page) => page.getByTestId('app-bar-back');

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { shopNavStyle } from '../../src/plugins/xe_shop_sdk/nav_style';
-import { expect, presetPreferences, serverUrl, snap, test, type Backend } from '../support/fixtures';
-
+import { type Backend, expect, presetPreferences, serverUrl, snap, test } from '../support/fixtures';
 import { openLoginPage, signIn, storedPreference, xeShopCalls } from './login_support';
 
 async function shopMode(backend: Backend) {

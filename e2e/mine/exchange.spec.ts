@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import { expect, serverUrl, snap, test } from '../support/fixtures';
-
 import { accountFor, newTel, openApp, openMineTab, pathname, storedAccount, systemBack, toasts } from './mine_support';
 
 const field = (page: Page) => page.getByTestId('exchange-code-field');

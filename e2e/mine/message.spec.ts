@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import { expect, serverUrl, snap, test } from '../support/fixtures';
-
 import { accountFor, demoTel, openApp, openMineTab, pathname, systemBack, watchPushes } from './mine_support';
 
 const messagePath = '/api/reading/passport/getMessage';

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { tabTile } from '../home/home_support';
-import { expect, presetPreferences, smsCode, waitForSlides, type Backend } from '../support/fixtures';
+import { type Backend, expect, presetPreferences, smsCode, waitForSlides } from '../support/fixtures';
 
 /** The seeded reader with notifications (塔芙林读者). */
 export const demoTel = '13800000000';

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { codeField, loginButton, agreementBox, phoneField, codeControl } from '../login/login_support';
-import { expect, snap, smsCode, test } from '../support/fixtures';
-
+import { agreementBox, codeControl, codeField, loginButton, phoneField } from '../login/login_support';
+import { expect, smsCode, snap, test } from '../support/fixtures';
 import { accountFor, demoTel, newTel, openMineTab, pathname, systemBack, watchPushes } from './mine_support';
 
 const header = (page: Page) => ({

@@ -1,19 +1,18 @@
 import type { Page } from '@playwright/test';
 
 import { selectedTabTitle, tabTile } from '../home/home_support';
-import { expect, snap, test, waitForSlides, type Backend } from '../support/fixtures';
-
+import { type Backend, expect, snap, test, waitForSlides } from '../support/fixtures';
 import {
   accountFor,
   demoTel,
   openApp,
   openMineTab,
   pathname,
+  type StoredAccount,
   storedAccount,
   systemBack,
   toasts,
   watchPushes,
-  type StoredAccount,
 } from './mine_support';
 
 const figure = (page: Page) => page.getByTestId('setting-cache-figure');

@@ -1,6 +1,5 @@
 import { selectedTabTitle, tabTile as tab } from '../home/home_support';
 import { expect, test, waitForSlides } from '../support/fixtures';
-
 import { Finger, isDrawn, openByAddress, paths } from './navigation_support';
 
 test('the browser back is the system back: discovery goes to home, and home stays', async ({ page, request }) => {

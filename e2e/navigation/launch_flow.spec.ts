@@ -1,7 +1,6 @@
 import { homeListPath, signInForToken } from '../home/home_support';
 import { agreementBox, codeField, loginButton, openLoginPage, requestCode, signIn } from '../login/login_support';
-import { expect, presetPreferences, snap, smsCode, test } from '../support/fixtures';
-
+import { expect, presetPreferences, smsCode, snap, test } from '../support/fixtures';
 import { collectConsoleErrors, countLauncherMounts, isDrawn, launcherMounts, paths } from './navigation_support';
 
 const apiCalls = async (backend: { requests(prefix: string): Promise<{ url: string }[]> }) =>

@@ -1,6 +1,5 @@
 import { openMainPage } from '../home/home_support';
 import { expect, snap, test, waitForSlides } from '../support/fixtures';
-
 import { Finger, leftEdgeOf, paths } from './navigation_support';
 
 /** Records where a screen's left edge is drawn at every frame while it is visible, from now on, for `ms`. */

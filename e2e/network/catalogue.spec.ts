@@ -1,5 +1,4 @@
 import { expect, test } from '../support/fixtures';
-
 import { call, openHarness, signInThroughApi } from './network_support';
 
 // a 1 × 1 PNG: the server checks that an upload is a real picture

@@ -1,5 +1,4 @@
 import { expect, snap, test } from '../support/fixtures';
-
 import { call, expectToasts, openHarness, request } from './network_support';
 
 const feedList = '/api/reading/feed/list';

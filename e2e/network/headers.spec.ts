@@ -1,5 +1,4 @@
 import { expect, test } from '../support/fixtures';
-
 import { call, openHarness, signInThroughApi } from './network_support';
 
 test('signed out a request carries no "Authorization"; after sign-in it carries the token', async ({

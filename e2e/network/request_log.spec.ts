@@ -1,5 +1,4 @@
 import { expect, smsCode, test } from '../support/fixtures';
-
 import { call, openHarness, signInThroughApi } from './network_support';
 
 test('a release build logs each request as method, address and status only, with the number masked', async ({

@@ -2,8 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { openByAddress } from '../navigation/navigation_support';
 import { expect, snap, test } from '../support/fixtures';
-
-import { blue, chooserFor, green, near, pictureFacts, quarteredPicture, recordFormParts, red, sentFormParts, yellow, type Rgb } from './avatar_support';
+import { blue, chooserFor, green, near, pictureFacts, quarteredPicture, recordFormParts, red, type Rgb, sentFormParts, yellow } from './avatar_support';
 import { openEditUserPage, passport, profilePath, storedPassport, submitButton, uploadPath } from './edit_user_support';
 
 const serverAvatar = '/static/gen/200x200/7.png';

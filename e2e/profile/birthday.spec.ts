@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import { expect, snap, test } from '../support/fixtures';
-
 import { openEditUserPage, passport, profilePath, row, rowValue, sheetGone, storedPassport, submitButton } from './edit_user_support';
 
 const datetime = (page: Page) => page.getByTestId('birthday-picker').locator('ion-datetime');

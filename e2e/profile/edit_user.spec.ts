@@ -1,7 +1,6 @@
-import { expect, snap, test, waitForSlides } from '../support/fixtures';
 import { openMainPage } from '../home/home_support';
+import { expect, snap, test, waitForSlides } from '../support/fixtures';
 import { box, stylesOf } from '../widgets/gallery';
-
 import {
   openEditUserPage,
   passport,

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { openMainPage } from '../home/home_support';
-import { expect, type Backend } from '../support/fixtures';
+import { type Backend, expect } from '../support/fixtures';
 
 export const profilePath = '/api/reading/passport/get';
 export const updatePath = '/api/reading/passport/update';

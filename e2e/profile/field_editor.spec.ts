@@ -1,6 +1,5 @@
 import { expect, snap, test } from '../support/fixtures';
 import { box, stylesOf } from '../widgets/gallery';
-
 import { fieldInput, handedBack, openFieldEditor } from './field_editor_support';
 
 test('the nickname editor: title, save button, the grey box and the counter', async ({ page }) => {

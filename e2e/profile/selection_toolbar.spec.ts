@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 
 import { expect, snap, test } from '../support/fixtures';
 import { box, openGallery } from '../widgets/gallery';
-
 import { fieldInput, openFieldEditor } from './field_editor_support';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });

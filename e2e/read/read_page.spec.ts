@@ -1,5 +1,4 @@
 import { expect, snap, test } from '../support/fixtures';
-
 import {
   box,
   commentListPath,

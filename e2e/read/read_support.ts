@@ -1,8 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { expect, presetPreferences, type Backend } from '../support/fixtures';
-
 import { signInForToken } from '../home/home_support';
+import { type Backend, expect, presetPreferences } from '../support/fixtures';
 
 export const feedGetPath = '/api/reading/feed/get';
 export const commentListPath = '/api/reading/feed/commentList';

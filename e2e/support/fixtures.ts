@@ -1,7 +1,7 @@
 import { appendFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test as base } from '@playwright/test';
 
 const serverPort = Number(process.env.E2E_SERVER_PORT ?? 18787);
 export const serverUrl = `http://127.0.0.1:${serverPort}`;

@@ -1,5 +1,4 @@
 import { expect, snap, test } from '../support/fixtures';
-
 import { box, openGallery, stylesOf } from './gallery';
 
 test('ThemedAppBar: 44 high by default, centred 16/600 title, a 24 blue back arrow', async ({ page }) => {

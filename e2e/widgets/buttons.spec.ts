@@ -1,5 +1,4 @@
 import { expect, snap, test } from '../support/fixtures';
-
 import { box, openGallery, stylesOf } from './gallery';
 
 const blueGradient = 'linear-gradient(310deg, rgba(21, 90, 189, 0.9) -5.975%, rgba(21, 90, 189, 0.4) 105.975%)';

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, snap, test, type Backend } from '../support/fixtures';
-
+import { type Backend, expect, snap, test } from '../support/fixtures';
 import { box, isLoadedPicture, openGallery, stylesOf } from './gallery';
 
 const fallbackPicture = '/assets/ic_avatar_off.png';

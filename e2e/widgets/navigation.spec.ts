@@ -1,5 +1,4 @@
 import { expect, snap, test } from '../support/fixtures';
-
 import { box, openGallery, stylesOf } from './gallery';
 
 test('CustomBottomNavigationBar: 55 high with 6 on top, the selected tile blue 500, a tap only reports', async ({ page }) => {

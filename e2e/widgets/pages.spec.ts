@@ -1,5 +1,4 @@
 import { expect, serverUrl, snap, test, waitForSlides } from '../support/fixtures';
-
 import { box, isLoadedPicture, openGallery } from './gallery';
 
 test('the privacy licence: its title, a white cover until the document is in, then the document', async ({ page, backend }) => {

@@ -1,5 +1,4 @@
 import { expect, snap, test } from '../support/fixtures';
-
 import { box, isLoadedPicture, openGallery, stylesOf } from './gallery';
 
 test('EmptyView: the placeholder picture, 22 below it the grey text, a little above the middle', async ({ page }) => {

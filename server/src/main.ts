@@ -1,8 +1,8 @@
 import { buildApp } from './app';
 import { createAppContext } from './app_context';
 import { DataStore } from './db/data_store';
-import { configureSharp } from './pictures/sharp_settings';
 import { ensureSeedPictures } from './pictures/seed_pictures';
+import { configureSharp } from './pictures/sharp_settings';
 import { readSettings } from './settings';
 
 async function main(): Promise<number> {

@@ -4,8 +4,8 @@ import zlib from 'node:zlib';
 import sharp from 'sharp';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { EXCHANGE_TOO_MANY } from '../src/routes/member_routes';
 import { SMS_TOO_MANY } from '../src/routes/login_routes';
+import { EXCHANGE_TOO_MANY } from '../src/routes/member_routes';
 import { SEED_EXCHANGE_CODES } from '../src/seed/seed_database';
 import { EXCHANGE_PER_READER, SMS_OVERALL, SMS_PER_CLIENT } from '../src/services/request_limits';
 import { API, auth, FIXED_CODE, get, multipart, post, signIn, startTestServer, type TestServer } from './helpers';

@@ -4,7 +4,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { API, auth, get, type FormPart, multipart, post, signIn, startTestServer, type TestServer } from './helpers';
+import { API, auth, type FormPart, get, multipart, post, signIn, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
 let token: string;

@@ -2,6 +2,8 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 
+import { errorMessage } from '@/utils/error_message';
+
 import { log } from './logger';
 
 type PlatformName = 'android' | 'ios' | 'web';
@@ -57,7 +59,7 @@ export class AppInfo {
         log('AppInfo', 'Unexpected device environment');
       }
     } catch (error) {
-      log('AppInfo', 'device information failed:', error instanceof Error ? error.message : String(error));
+      log('AppInfo', 'device information failed:', errorMessage(error));
       info.os = 'Failed to get value';
     }
   }

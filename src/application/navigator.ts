@@ -1,6 +1,7 @@
 import { createAnimation, type UseIonRouterResult } from '@ionic/react';
 
 import type { PageNavigation } from '@/framework/navigation';
+
 import { log } from './logger';
 
 /** One screen pushed on the root navigator, with the promise its opener awaits. */

@@ -6,7 +6,7 @@ import { useDisposeOnUnmount } from '@/framework/use_dispose_on_unmount';
 import { LazyPageHost, pageAtHand } from '@/utils/lazy_page';
 import type { RouteDefinition } from '@/utils/routers';
 
-import { TAVERINNavigatorState, type RouteEntry } from './navigator';
+import { type RouteEntry, TAVERINNavigatorState } from './navigator';
 import styles from './routed_screen.module.css';
 
 const subscribe = (listener: () => void) => TAVERINNavigatorState.subscribe(listener);

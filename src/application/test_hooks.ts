@@ -1,4 +1,4 @@
-import { recordedXECalls, type RecordedXECall } from '@/plugins/xe_shop_sdk/call_log';
+import { type RecordedXECall, recordedXECalls } from '@/plugins/xe_shop_sdk/call_log';
 import { showSelectBottomSheet } from '@/utils/area_code_picker';
 import { Routers } from '@/utils/routers';
 import { masonryVirtualisation } from '@/widgets/masonry_grid/masonry_grid';

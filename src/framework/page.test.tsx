@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 
 import { createProgressBar } from '@/widgets/progressbar/progressbar';
-import { progressReducer, ProgressbarAction, wrapProgressbar, type HasProgressbar } from '@/widgets/progressbar_action';
+import { type HasProgressbar, ProgressbarAction, progressReducer, wrapProgressbar } from '@/widgets/progressbar_action';
 
 import { createAction, Lifecycle } from './action';
 import type { Cloneable } from './cloneable';

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { Dispatch } from './action';
 import { detachedNavigation, type PageNavigation } from './navigation';

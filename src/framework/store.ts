@@ -1,4 +1,6 @@
-import { Lifecycle, type Action, type Dispatch } from './action';
+import { errorMessage } from '@/utils/error_message';
+
+import { type Action, type Dispatch, Lifecycle } from './action';
 import type { PageNavigation } from './navigation';
 import type { Reducer } from './reducer';
 
@@ -24,7 +26,7 @@ export interface PageStore<S> {
 }
 
 function reportEffectFailure(type: string, error: unknown): void {
-  console.log(`[page] effect "${type}" failed:`, error instanceof Error ? error.message : String(error));
+  console.log(`[page] effect "${type}" failed:`, errorMessage(error));
 }
 
 export function createPageStore<S>(

@@ -1,7 +1,7 @@
 import { Routers } from '@/utils/routers';
 
 import { AHttp, jsonToList } from './api_base';
-import { okEnvelope, type FakeAnswer } from './test_support/fake_backend';
+import { type FakeAnswer, okEnvelope } from './test_support/fake_backend';
 import { startSession } from './test_support/session';
 import { collectToasts } from './test_support/toasts';
 

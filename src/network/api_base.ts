@@ -1,12 +1,13 @@
-import { isAxiosError, type AxiosError, type AxiosInstance } from 'axios';
+import { type AxiosError, type AxiosInstance, isAxiosError } from 'axios';
 
 import { log } from '@/application/logger';
 import { showToast } from '@/application/toast/toast_store';
+import { errorMessage } from '@/utils/error_message';
 import { isJsonObject, type JsonObject } from '@/utils/json_record';
 import { Routers } from '@/utils/routers';
 
 import { ApiResponse } from './api_response';
-import { _createClient, defaultClientSettings, type ClientSettings } from './http_client';
+import { _createClient, type ClientSettings, defaultClientSettings } from './http_client';
 import { describeFailure, RefusedAnswerError, UnreadableAnswerError } from './request_failure';
 
 export { ApiResponse } from './api_response';
@@ -41,7 +42,7 @@ export function jsonToList<T>(json: readonly unknown[] | null | undefined, fromJ
 function openLoginPage(): void {
   showToast(expiredLoginText);
   Routers.navigateToLoginPage().catch((error: unknown) =>
-    log(tag, 'the login page could not be opened:', error instanceof Error ? error.message : String(error)),
+    log(tag, 'the login page could not be opened:', errorMessage(error)),
   );
 }
 

@@ -1,24 +1,24 @@
-import { LoginRespSchema, PassportSchema, type LoginResp, type Passport } from '@/user/token';
+import { type LoginResp, LoginRespSchema, type Passport, PassportSchema } from '@/user/token';
 import type { JsonObject } from '@/utils/json_record';
 
 import { AHttp, type QueryValue } from './api_base';
 import {
-  CommentDataSchema,
-  ConfigSchema,
-  FeedDetailSchema,
-  FeedSchema,
-  HomeDetailSchema,
-  HomeListSchema,
-  MessageListSchema,
-  PersonCenterSchema,
   type CommentData,
+  CommentDataSchema,
   type Config,
+  ConfigSchema,
   type Feed,
   type FeedDetail,
+  FeedDetailSchema,
+  FeedSchema,
   type HomeDetail,
+  HomeDetailSchema,
   type HomeList,
+  HomeListSchema,
   type MessageList,
+  MessageListSchema,
   type PersonCenter,
+  PersonCenterSchema,
 } from './api_data';
 import { unwrapFlag, unwrapImageUrl, unwrapList, unwrapRecord } from './unwrap';
 

@@ -1,4 +1,4 @@
-import axios, { getAdapter, type AxiosAdapter, type AxiosInstance } from 'axios';
+import axios, { type AxiosAdapter, type AxiosInstance, getAdapter } from 'axios';
 
 import { AppConfig } from '@/config';
 

@@ -1,4 +1,5 @@
 import { log } from '@/application/logger';
+import { errorMessage } from '@/utils/error_message';
 import type { JsonValue } from '@/utils/json_record';
 
 import { _parseAndDecode, type DecodeReply, type DecodeRequest } from './json_parse';
@@ -36,7 +37,7 @@ function decodeHere(text: string): JsonValue {
   try {
     return _parseAndDecode(text);
   } catch (error) {
-    throw new JsonDecodeError(error instanceof Error ? error.message : String(error));
+    throw new JsonDecodeError(errorMessage(error));
   }
 }
 
@@ -95,7 +96,7 @@ export class JsonDecoder {
       worker.onmessageerror = () => this.fallBack('a decoded value could not be received');
       this.worker = worker;
     } catch (error) {
-      this.fallBack(error instanceof Error ? error.message : String(error));
+      this.fallBack(errorMessage(error));
     }
     return this.worker;
   }
@@ -114,7 +115,7 @@ export class JsonDecoder {
     } catch (error) {
       // a value that cannot be rebuilt fails its request rather than leaving it waiting
       this.pending.delete(reply.id);
-      waiting.reject(new JsonDecodeError(error instanceof Error ? error.message : String(error)));
+      waiting.reject(new JsonDecodeError(errorMessage(error)));
       return;
     }
     const assembly = waiting.assembly;

@@ -1,5 +1,7 @@
+import { errorMessage } from '@/utils/error_message';
+
 import { _parseAndDecode, type DecodeReply, type DecodeRequest } from './json_parse';
-import { splitForTransfer, type Slice } from './json_slices';
+import { type Slice, splitForTransfer } from './json_slices';
 
 /** The decoding worker's side of the conversation, apart from the worker scope that carries it. */
 export function createDecodeHandler(post: (reply: DecodeReply) => void): (request: DecodeRequest) => void {
@@ -11,7 +13,7 @@ export function createDecodeHandler(post: (reply: DecodeReply) => void): (reques
     try {
       split = splitForTransfer(_parseAndDecode(text));
     } catch (error) {
-      post({ id, kind: 'error', reason: error instanceof Error ? error.message : String(error) });
+      post({ id, kind: 'error', reason: errorMessage(error) });
       return;
     }
     if (split.slices.length > 0) slicesOf.set(id, split.slices.reverse());

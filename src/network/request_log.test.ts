@@ -1,9 +1,9 @@
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { API } from './apis';
-import { httpLogTag, RequestLog } from './request_log';
-import { RefusedAnswerError } from './request_failure';
 import { ErrorResponseData } from './error_response_data';
+import { RefusedAnswerError } from './request_failure';
+import { httpLogTag, RequestLog } from './request_log';
 import { okEnvelope } from './test_support/fake_backend';
 import { signedInAccount, signIn, startSession } from './test_support/session';
 

@@ -1,6 +1,7 @@
-import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 
 import { log } from '@/application/logger';
+import { errorMessage } from '@/utils/error_message';
 import type { JsonValue } from '@/utils/json_record';
 
 import type { Interceptor } from './interceptor/interceptor';
@@ -57,15 +58,14 @@ function answerText(data: unknown): string {
 /**
  * Writes each request (line, options, headers, body), each answer's body and each failure, with
  * the credentials masked: the "Authorization" value, a login's verification code and every token
- * field of an answer; phone numbers show only their first and last digits. Builds other than the dev
- * server's write
- * the request line and the status alone: bodies hold the reader's account and whatever they wrote,
- * and a device's log is readable by more than its owner.
+ * field of an answer; phone numbers show only their first and last digits. Release builds (and the
+ * browser tests' build) write the request line and the status alone: bodies hold the reader's
+ * account and whatever they wrote, and a device's log is readable by more than its owner.
  */
 export class RequestLog implements Interceptor {
-  // by the build's mode, not by React's: the browser tests build with React's development checks on
-  // and must still see what a release writes; only the dev server writes bodies
-  constructor(private readonly withBodies: boolean = import.meta.env.MODE === 'development') {}
+  // development code writes bodies; the browser tests' build runs React's development checks but
+  // must write what a release writes
+  constructor(private readonly withBodies: boolean = import.meta.env.DEV && import.meta.env.MODE !== 'e2e') {}
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     log(httpLogTag, `--> ${requestLine(config)}`);
@@ -94,7 +94,7 @@ export class RequestLog implements Interceptor {
         `<-- failed ${failure.config?.url}: ${describeFailure(failure)} (${failure.code}: ${failure.message}; status ${status ?? 'none'})${body}`,
       );
     } else {
-      log(httpLogTag, 'request failed:', failure instanceof Error ? failure.message : String(failure));
+      log(httpLogTag, 'request failed:', errorMessage(failure));
     }
     throw failure;
   }

@@ -1,11 +1,12 @@
 import {
-  AxiosError,
-  isAxiosError,
   type AxiosAdapter,
+  AxiosError,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
+  isAxiosError,
 } from 'axios';
 
+import { errorMessage } from '@/utils/error_message';
 import type { JsonValue } from '@/utils/json_record';
 
 import { UnreadableAnswerError } from './request_failure';
@@ -24,7 +25,7 @@ async function decoded(response: AxiosResponse, settings: TransportSettings): Pr
   try {
     return { ...response, data: await settings.decode(bodyText(response)) };
   } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
+    const reason = errorMessage(error);
     throw new UnreadableAnswerError(reason, response.config, response.status);
   }
 }

@@ -1,7 +1,8 @@
 import { log } from '@/application/logger';
+import { errorMessage } from '@/utils/error_message';
 import { isJsonObject, type RecordSchema } from '@/utils/json_record';
 
-import { jsonToList, type ApiResponse } from './api_base';
+import { type ApiResponse, jsonToList } from './api_base';
 
 const tag = 'API';
 
@@ -13,7 +14,7 @@ function payloadOf(envelope: ApiResponse | undefined): { data: unknown; envelope
 }
 
 function reject(operation: string, envelope: ApiResponse, reason: unknown): undefined {
-  const why = reason instanceof Error ? reason.message : String(reason);
+  const why = errorMessage(reason);
   log(tag, `${operation}: the answer's data cannot be used (${why}): ${envelope.toString()}`);
   return undefined;
 }

@@ -1,8 +1,8 @@
 // Browser tests drive the network layer from the page against the real reference back end. Only
 // builds with the test hooks load this module.
 import { AHttp } from '@/network/api_base';
-import { API } from '@/network/apis';
 import type { Config } from '@/network/api_data';
+import { API } from '@/network/apis';
 import { ConfigManager } from '@/user/config_manager';
 import type { LoginResp } from '@/user/token';
 import { TokenDao } from '@/user/user_dao';

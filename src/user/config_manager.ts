@@ -1,5 +1,5 @@
-import { API } from '@/network/apis';
 import type { Config } from '@/network/api_data';
+import { API } from '@/network/apis';
 
 /** The remote configuration, fetched once per start and kept in memory for the rest of the run. */
 export class ConfigManager {

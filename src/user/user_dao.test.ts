@@ -2,7 +2,7 @@ import { MemoryPreferences } from '@/test_support/memory_preferences';
 import { SpUtil } from '@/utils/sp_utils';
 
 import type { LoginResp } from './token';
-import { preferenceTokenStorage, secureTokenStorage, type SecretStore } from './token_storage';
+import { preferenceTokenStorage, type SecretStore, secureTokenStorage } from './token_storage';
 import { TokenDao } from './user_dao';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,12 +1,13 @@
 import { log } from '@/application/logger';
+import { errorMessage } from '@/utils/error_message';
 
-import { describeLoginResp, LoginRespSchema, type LoginResp, type Passport } from './token';
+import { describeLoginResp, type LoginResp, LoginRespSchema, type Passport } from './token';
 import { platformTokenStorage, type TokenStorage } from './token_storage';
 
 const tag = 'TokenDao';
 
 function reportWriteFailure(error: unknown): void {
-  log(tag, 'could not persist the account:', error instanceof Error ? error.message : String(error));
+  log(tag, 'could not persist the account:', errorMessage(error));
 }
 
 /** Holds the signed-in account in memory and persists it across restarts. */
@@ -36,7 +37,7 @@ export class TokenDao {
       this.cacheToken = LoginRespSchema.read(JSON.parse(text));
       return true;
     } catch (error) {
-      log(tag, 'ignoring the stored account:', error instanceof Error ? error.message : String(error));
+      log(tag, 'ignoring the stored account:', errorMessage(error));
       return false;
     }
   }

@@ -3,7 +3,7 @@ import { MemoryPreferences } from '@/test_support/memory_preferences';
 import { TestingChannel } from '@/test_support/testing_channel';
 import { SpUtil } from '@/utils/sp_utils';
 
-import { LoginRespSchema, type LoginResp } from './token';
+import { type LoginResp, LoginRespSchema } from './token';
 import { preferenceTokenStorage } from './token_storage';
 import { TokenDao } from './user_dao';
 import { LoginResult, LoginStatus, UserManager } from './user_manager';

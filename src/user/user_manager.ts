@@ -1,5 +1,6 @@
 import { log } from '@/application/logger';
 import { XESDK } from '@/plugins/xe_shop_sdk/xe_sdk';
+import { errorMessage } from '@/utils/error_message';
 
 import type { LoginResp, Passport } from './token';
 import { TokenDao } from './user_dao';
@@ -51,7 +52,7 @@ export class UserManager {
       if (e instanceof LoginResult) {
         result = e;
       } else {
-        const text = e instanceof Error ? e.message : String(e);
+        const text = errorMessage(e);
         const stack = e instanceof Error ? (e.stack ?? '') : '';
         log('UserManager', `_internalLogin() called with: e = [  ${text} , ${stack}  ]`);
         result = new LoginResult(LoginStatus.fail);
@@ -61,7 +62,7 @@ export class UserManager {
       dao.saveToken(resp);
       const { tokenKey, tokenValue } = resp.passport;
       XESDK.synchronizeToken(tokenKey as string, tokenValue as string).catch((error: unknown) =>
-        log('UserManager', 'shop token hand-over failed:', error instanceof Error ? error.message : String(error)),
+        log('UserManager', 'shop token hand-over failed:', errorMessage(error)),
       );
     } else {
       dao.cleanToken();

@@ -1,7 +1,6 @@
 import type { NetworkErrorViewProps } from '@/widgets/network_error_view/network_error_view';
 
 import { deferredComponent } from './deferred_component';
-
 import styles from './lazy_page.module.css';
 
 interface RetryProps {

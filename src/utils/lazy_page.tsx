@@ -12,16 +12,17 @@
  * the bundler makes a chunk of it. A page that is not loaded yet when it is shown draws an empty frame
  * until its chunk arrives; a chunk that fails to load offers "刷新试试".
  */
-import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
 
 import { log } from '@/application/logger';
 import { detachedNavigation, type PageNavigation } from '@/framework/navigation';
-import { PageHost, type Page, type PageHostProps, type RouteParams } from '@/framework/page';
+import { type Page, PageHost, type PageHostProps, type RouteParams } from '@/framework/page';
 import type { EffectContext } from '@/framework/store';
 import { PageFrame } from '@/widgets/page_frame/page_frame';
 import { createProgressBar } from '@/widgets/progressbar/progressbar';
 
 import { ChunkFailureView } from './chunk_failure_view';
+import { errorMessage } from './error_message';
 import styles from './lazy_page.module.css';
 import type { ScreenContext } from './routers';
 
@@ -74,14 +75,11 @@ export function lazyPage<K extends string, S>(
   return lazy;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Loads a lazy page ahead of its showing; a failure is only logged (the showing asks again). */
 export function preloadPage(page: RoutePage | undefined): void {
   if (!page || !isLazyPage(page) || page.loaded) return;
-  page.load().catch((error: unknown) => log('LazyPage', `${page.name} not preloaded:`, describe(error)));
+  page.load().catch((error: unknown) => log('LazyPage', `${page.name} not preloaded:`, errorMessage(error)));
 }
 
 interface LazyPageHostProps extends Omit<PageHostProps<unknown>, 'page'> {
@@ -100,7 +98,7 @@ export function LazyPageHost({ page, ...host }: LazyPageHostProps): ReactNode {
     page.load().then(
       (loaded) => active && setCurrent(loaded),
       (error: unknown) => {
-        log('LazyPage', `${page.name} not loaded:`, describe(error));
+        log('LazyPage', `${page.name} not loaded:`, errorMessage(error));
         if (active) setFailed(true);
       },
     );

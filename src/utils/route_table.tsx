@@ -1,6 +1,6 @@
-import { LauncherPage } from '@/pages/launch_page/launcher_page';
 import { clipAvatarRoutePath } from '@/pages/clip_avatar/clip_avatar_path';
 import { editUserInfoRoutePath } from '@/pages/edit_user/edit_user_path';
+import { LauncherPage } from '@/pages/launch_page/launcher_page';
 import { galleryRoutes } from '@/widgets/gallery/gallery_route';
 
 import { lazyPage, lazyScreen } from './lazy_page';

@@ -7,7 +7,7 @@ import { clipAvatarRootPath } from '@/pages/clip_avatar/clip_avatar_path';
 import { editUserInfoPath } from '@/pages/edit_user/edit_user_path';
 
 import type { RoutePage } from './lazy_page';
-import { compilePattern, encodeParam, UnknownRouteError, type CompiledPattern } from './path_router';
+import { type CompiledPattern, compilePattern, encodeParam, UnknownRouteError } from './path_router';
 
 /** Where a navigation starts from; every navigation goes through the one root navigator. */
 export type NavContext = PageNavigation | undefined;

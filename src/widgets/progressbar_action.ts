@@ -1,7 +1,8 @@
-import { createAction, type Action } from '@/framework/action';
+import { type Action, createAction } from '@/framework/action';
 import { isCloneable } from '@/framework/cloneable';
 import type { ReducerTable } from '@/framework/reducer';
 import type { EffectContext } from '@/framework/store';
+import { errorMessage } from '@/utils/error_message';
 
 /** Page states that show the progress overlay carry this flag. */
 export interface HasProgressbar {
@@ -60,7 +61,7 @@ export async function wrapProgressbar<S, T>(
   try {
     result = await work();
   } catch (error) {
-    console.log(`occur error when _wrapProgress: ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`occur error when _wrapProgress: ${errorMessage(error)}`);
     result = null;
   }
   context.dispatch(createAction(ProgressbarAction.dismiss));

@@ -1,7 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 
-import { renderPicture, type PictureDrawing } from './render';
+import { type PictureDrawing, renderPicture } from './render';
 
 /**
  * Renders a picture once and keeps the file; concurrent requests for the same picture share one

@@ -4,8 +4,8 @@ import type { AppContext } from '../app_context';
 import { currentReader } from '../http/auth';
 import { BAD_INPUT, CONFLICT, LOGIN_EXPIRED, NOT_FOUND, ok, refusal, TOO_MANY } from '../http/envelope';
 import { readText } from '../http/params';
-import { EXCHANGE_PER_READER } from '../services/request_limits';
 import type { MembershipResult } from '../records';
+import { EXCHANGE_PER_READER } from '../services/request_limits';
 import { formatChinaTime } from '../time';
 import { API } from './api_prefix';
 

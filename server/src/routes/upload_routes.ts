@@ -5,8 +5,8 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../app_context';
 import { currentReader } from '../http/auth';
-import { absoluteUrl } from '../http/base_url';
 import { baseOf } from '../http/base_of';
+import { absoluteUrl } from '../http/base_url';
 import { BAD_INPUT, LOGIN_EXPIRED, ok, refusal, TOO_LARGE, UNSUPPORTED } from '../http/envelope';
 import type { UploadResult } from '../records';
 import { type PictureType, reencodePicture, sniffPictureType } from '../services/picture_sniff';

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
-import { isJsonObject, RecordReadError, type JsonObject } from '@/utils/json_record';
+import { isJsonObject, type JsonObject, RecordReadError } from '@/utils/json_record';
 
 import { ErrorResponseData } from '../error_response_data';
 import { RefusedAnswerError, UnreadableAnswerError } from '../request_failure';

@@ -1,5 +1,5 @@
-import type { InternalAxiosRequestConfig } from 'axios';
 import { Capacitor } from '@capacitor/core';
+import type { InternalAxiosRequestConfig } from 'axios';
 
 import { AppInfo } from '@/application/app_info';
 import { TokenDao } from '@/user/user_dao';

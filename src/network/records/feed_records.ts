@@ -1,4 +1,4 @@
-import { defineRecord, listOf, requiredListOf, type RecordOf } from '@/utils/json_record';
+import { defineRecord, listOf, type RecordOf, requiredListOf } from '@/utils/json_record';
 
 // The fields a feed post and a read-page post have in common, in their order.
 const postFields = {

@@ -1,4 +1,4 @@
-import { defineRecord, listOf, nested, requiredListOf, type RecordOf } from '@/utils/json_record';
+import { defineRecord, listOf, nested, type RecordOf, requiredListOf } from '@/utils/json_record';
 
 const homeItemFields = {
   id: 'int',

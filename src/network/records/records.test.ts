@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
 import { LoginRespSchema, PassportSchema } from '@/user/token';
-import { RecordReadError, type JsonValue, type RecordSchema } from '@/utils/json_record';
+import { type JsonValue, RecordReadError, type RecordSchema } from '@/utils/json_record';
 
 import * as records from '../api_data';
 import { recordInput } from '../test_support/record_inputs';

@@ -1,6 +1,6 @@
 // A stand-in for the platform's HTTP adapter in unit tests: it records what would have been sent
 // and answers with bytes as a server would (browser tests talk to the real reference back end).
-import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { type AxiosAdapter, AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import type { JsonValue } from '@/utils/json_record';
 

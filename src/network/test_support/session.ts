@@ -1,5 +1,5 @@
 import { AppInfo } from '@/application/app_info';
-import { LoginRespSchema, type LoginResp } from '@/user/token';
+import { type LoginResp, LoginRespSchema } from '@/user/token';
 import type { TokenStorage } from '@/user/token_storage';
 import { TokenDao } from '@/user/user_dao';
 

@@ -2,7 +2,7 @@ import { definePage } from '@/framework/page';
 
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
-import { initState, type BookDetailState } from './state';
+import { type BookDetailState, initState } from './state';
 import { buildView } from './view';
 
 export const BookDetailPage = definePage<BookDetailState>({

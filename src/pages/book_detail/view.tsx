@@ -5,9 +5,9 @@ import type { ViewService } from '@/framework/page';
 import type { Detail } from '@/network/api_data';
 import { dp } from '@/utils/dp_utils';
 import { ACachedNetworkImage, ImageShape } from '@/widgets/cached_network_image/a_cached_network_image';
-import { PageFrame } from '@/widgets/page_frame/page_frame';
 import { HtmlBody } from '@/widgets/html_body/html_body';
 import { NetworkErrorView } from '@/widgets/network_error_view/network_error_view';
+import { PageFrame } from '@/widgets/page_frame/page_frame';
 import { createProgressBar } from '@/widgets/progressbar/progressbar';
 import { ThemedAppBar } from '@/widgets/themed_app_bar/themed_app_bar';
 

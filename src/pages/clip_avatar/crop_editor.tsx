@@ -1,11 +1,11 @@
-import 'react-easy-crop/react-easy-crop.css';
-
 import { useEffect, useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 
+import styles from './crop_editor.module.css';
 import type { CropRect, EditorKey } from './editor_key';
 import type { FilePictureProvider } from './picture_provider';
-import styles from './crop_editor.module.css';
+
+import 'react-easy-crop/react-easy-crop.css';
 
 export interface CropEditorProps {
   readonly provider: FilePictureProvider;

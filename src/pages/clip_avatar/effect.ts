@@ -1,7 +1,8 @@
 import { showToast } from '@/application/toast/toast_store';
-import { Lifecycle, type Action } from '@/framework/action';
+import { type Action, Lifecycle } from '@/framework/action';
 import type { EffectContext, EffectTable } from '@/framework/store';
 import { closeScreen } from '@/utils/close_screen';
+import { errorMessage } from '@/utils/error_message';
 
 import { ClipAvatarAction } from './action';
 import { editImage, type EditOptions } from './edit_image';
@@ -49,7 +50,7 @@ async function _crop(ctx: Context): Promise<void> {
     bytes = await editImage(raw, options);
   } catch (error) {
     // the page stays, so the reader can try again or leave with "取消"
-    console.log('[clip_avatar] cropping failed:', error instanceof Error ? error.message : String(error));
+    console.log('[clip_avatar] cropping failed:', errorMessage(error));
     hideLoading(loading);
     showToast('图片处理失败，请重试');
     return;

@@ -3,7 +3,7 @@ import { asReducer } from '@/framework/reducer';
 
 import { clipAvatarRootPath, clipAvatarRoutePath } from './clip_avatar_path';
 import { buildEffect } from './effect';
-import { initState, type ClipAvatarState } from './state';
+import { type ClipAvatarState, initState } from './state';
 import { buildView } from './view';
 
 export const ClipAvatarPage = Object.assign(

@@ -1,3 +1,4 @@
+import { errorMessage } from '@/utils/error_message';
 import { readPickedFile } from '@/widgets/image_picker/picked_files';
 
 /** Reads the picked file once, for the editor to show and for cropping to use unchanged. */
@@ -12,7 +13,7 @@ export class FilePictureProvider {
     this.loading ??= readPickedFile(this.filePath).then(
       (blob) => (this.rawBytes = blob),
       (error: unknown) => {
-        console.log('[clip_avatar] reading the picture failed:', error instanceof Error ? error.message : String(error));
+        console.log('[clip_avatar] reading the picture failed:', errorMessage(error));
         return null;
       },
     );

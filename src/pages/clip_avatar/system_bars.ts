@@ -1,8 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar } from '@capacitor/status-bar';
 
+import { errorMessage } from '@/utils/error_message';
+
 function report(what: string, error: unknown): void {
-  console.log(`[clip_avatar] ${what} failed:`, error instanceof Error ? error.message : String(error));
+  console.log(`[clip_avatar] ${what} failed:`, errorMessage(error));
 }
 
 /** Full screen on devices; a browser keeps its own bars. */

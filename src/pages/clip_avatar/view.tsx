@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 
 import { createAction, type Dispatch } from '@/framework/action';
 import { assetPath } from '@/widgets/asset_path/asset_path';

@@ -2,7 +2,7 @@ import { definePage } from '@/framework/page';
 
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
-import { initState, type CustomerServiceState } from './state';
+import { type CustomerServiceState, initState } from './state';
 import { buildView } from './view';
 
 export const CustomerServicePage = definePage<CustomerServiceState>({

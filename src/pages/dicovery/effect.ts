@@ -1,5 +1,5 @@
 import { showToast } from '@/application/toast/toast_store';
-import { createAction, Lifecycle, type Action } from '@/framework/action';
+import { type Action, createAction, Lifecycle } from '@/framework/action';
 import type { EffectContext, EffectTable } from '@/framework/store';
 import { API } from '@/network/apis';
 import { afterNextFrame } from '@/utils/after_next_frame';
@@ -8,8 +8,8 @@ import { LoadMoreAction } from '@/widgets/refresh_action/load_more_action';
 
 import { DiscoveryAction, DiscoveryActionCreator } from './action';
 import { appendNew, distinctById } from './feed_merge';
+import { type DiscoveryState, favoriteTab, recommendTab } from './state';
 import { TabController } from './tab_controller';
-import { favoriteTab, recommendTab, type DiscoveryState } from './state';
 
 type Context = EffectContext<DiscoveryState>;
 

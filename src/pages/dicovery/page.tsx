@@ -2,7 +2,7 @@ import { definePage } from '@/framework/page';
 
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
-import { initState, type DiscoveryState } from './state';
+import { type DiscoveryState, initState } from './state';
 import { buildView } from './view';
 
 export const DiscoveryPage = definePage<DiscoveryState>({

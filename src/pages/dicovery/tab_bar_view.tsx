@@ -1,7 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 
-import type { TabController } from './tab_controller';
 import styles from './tab_bar_view.module.css';
+import type { TabController } from './tab_controller';
 
 export interface TabBarViewProps {
   readonly controller: TabController;

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useMemo } from 'react';
 
 import type { Dispatch } from '@/framework/action';
 import type { Feed } from '@/network/api_data';
@@ -16,7 +16,7 @@ import { ThemedAppBar } from '@/widgets/themed_app_bar/themed_app_bar';
 import { DiscoveryActionCreator } from './action';
 import { DiscoveryCard } from './discovery_card';
 import { _createTabBar } from './discovery_tab_bar';
-import { favoriteTab, type DiscoveryState } from './state';
+import { type DiscoveryState, favoriteTab } from './state';
 import { TabBarView } from './tab_bar_view';
 import styles from './view.module.css';
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
-import { showModalBottomSheet, type CloseSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
+import { type CloseSheet, showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
 
 import styles from './birthday_picker.module.css';
-import { DateWheels } from './date_wheels';
 import { localDayFromIso, localIsoToday } from './date_utils';
+import { DateWheels } from './date_wheels';
 
 export const earliestBirthday = '1949-01-01';
 /** The picker always starts here, whatever birthday the reader has. */

@@ -1,13 +1,14 @@
 import { showToast } from '@/application/toast/toast_store';
-import { createAction, Lifecycle, type Action } from '@/framework/action';
+import { type Action, createAction, Lifecycle } from '@/framework/action';
 import type { EffectContext, EffectTable } from '@/framework/store';
 import { API } from '@/network/apis';
 import { TokenDao } from '@/user/user_dao';
 import { closeScreen } from '@/utils/close_screen';
+import { errorMessage } from '@/utils/error_message';
 import { Routers } from '@/utils/routers';
 import { getImage, ImageSource } from '@/widgets/image_picker/get_image';
-import { pushModifyFieldPage } from '@/widgets/modify_page/push_modify_field_page';
 import { releasePickedFile } from '@/widgets/image_picker/picked_files';
+import { pushModifyFieldPage } from '@/widgets/modify_page/push_modify_field_page';
 import { showAvatarSheet, showGenderSheet } from '@/widgets/picker/picker_sheet';
 import { ProgressbarAction, wrapProgressbar } from '@/widgets/progressbar_action';
 
@@ -99,7 +100,7 @@ async function _modifyAvatar(_action: Action, ctx: Context): Promise<void> {
   if (index !== 0 && index !== 1) return;
   ctx.dispatch(createAction(ProgressbarAction.show));
   const file = await getImage(index === 0 ? ImageSource.camera : ImageSource.gallery).catch((error: unknown) => {
-    console.log('[edit_user] picking failed:', error instanceof Error ? error.message : String(error));
+    console.log('[edit_user] picking failed:', errorMessage(error));
     return null;
   });
   ctx.dispatch(createAction(ProgressbarAction.dismiss));

@@ -3,7 +3,7 @@ import { definePage } from '@/framework/page';
 import { editUserInfoPath, editUserInfoRoutePath } from './edit_user_path';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
-import { initState, type EditUserInfoState } from './state';
+import { type EditUserInfoState, initState } from './state';
 import { buildView } from './view';
 
 export const EditUserInfoPage = Object.assign(

@@ -14,7 +14,7 @@ import { EditUserInfoAction, EditUserInfoActionCreator } from './action';
 import { showBirthdayPicker } from './birthday_picker';
 import { DateUtils } from './date_utils';
 import { ProfileItem, SectionHeader } from './profile_item';
-import { canSubmit, genderText, type EditUserInfoState } from './state';
+import { canSubmit, type EditUserInfoState, genderText } from './state';
 import styles from './view.module.css';
 
 // Test builds number each state object, so a browser test can tell a redraw from none.

@@ -2,7 +2,7 @@ import { definePage } from '@/framework/page';
 
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
-import { initState, type ExchangeState } from './state';
+import { type ExchangeState, initState } from './state';
 import { buildView } from './view';
 
 export const ExchangePage = definePage<ExchangeState>({

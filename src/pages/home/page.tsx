@@ -2,7 +2,7 @@ import { definePage } from '@/framework/page';
 
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
-import { initState, type HomeState } from './state';
+import { type HomeState, initState } from './state';
 import { buildView } from './view';
 
 export const HomePage = definePage<HomeState>({

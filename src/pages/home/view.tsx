@@ -1,4 +1,4 @@
-import { useDeferredValue, type ReactNode } from 'react';
+import { type ReactNode, useDeferredValue } from 'react';
 
 import type { Dispatch } from '@/framework/action';
 import { dp } from '@/utils/dp_utils';

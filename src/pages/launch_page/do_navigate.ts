@@ -1,7 +1,8 @@
 import { log } from '@/application/logger';
 import { TAVERINNavigatorState } from '@/application/navigator';
-import { TokenDao } from '@/user/user_dao';
 import { ConfigManager } from '@/user/config_manager';
+import { TokenDao } from '@/user/user_dao';
+import { errorMessage } from '@/utils/error_message';
 import { Routers } from '@/utils/routers';
 import { XiaoEManager } from '@/xiaoe_manager';
 
@@ -22,7 +23,7 @@ async function openLaunchTarget(): Promise<void> {
   if (!target || !Routers.match(target.split('?')[0])) return;
   await TAVERINNavigatorState.whenShown(mainPagePath);
   Routers.push(target).catch((error: unknown) =>
-    log('LauncherPage', 'could not open', target, error instanceof Error ? error.message : String(error)),
+    log('LauncherPage', 'could not open', target, errorMessage(error)),
   );
 }
 

@@ -1,15 +1,16 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 
 import { log } from '@/application/logger';
 import { initDpUtils } from '@/utils/dp_utils';
+import { errorMessage } from '@/utils/error_message';
 import { SpUtil } from '@/utils/sp_utils';
-import { PrivacyDialogHelper, type DialogHost } from '@/widgets/privacy_dialog/privacy_dialog_helper';
+import { type DialogHost, PrivacyDialogHelper } from '@/widgets/privacy_dialog/privacy_dialog_helper';
 
 import { splashSources } from './html_splash';
 import { hasLaunchTarget } from './launch_target';
+import styles from './launcher_page.module.css';
 import { LazyLauncherFoot as LauncherFoot } from './lazy_launcher_foot';
 import { doNavigate, type NavigateOutcome } from './navigate_later';
-import styles from './launcher_page.module.css';
 import { prepareNextScreens } from './prepare_next_screens';
 
 export const splashAsset = splashSources.fallback;
@@ -17,9 +18,6 @@ export const firstLaunchKey = 'first_launch';
 /** How long the splash stays after its first frame before the program goes on. */
 export const launcherWaitMs = 2000;
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** What the splash offers after each outcome: nothing while the program goes on by itself. */
 function footFor(outcome: NavigateOutcome | undefined, retry: () => void): ReactNode {
@@ -57,7 +55,7 @@ export function LauncherPage() {
     const host: DialogHost = { show: (node) => setDialog(node), hide: () => setDialog(null) };
     const goOn = () =>
       PrivacyDialogHelper.showPrivacyDialog(host, navigate).catch((error: unknown) =>
-        log('LauncherPage', 'could not go on from the splash:', describe(error)),
+        log('LauncherPage', 'could not go on from the splash:', errorMessage(error)),
       );
     let timer: ReturnType<typeof setTimeout> | undefined;
     // a cold start on a later screen (a reload) goes on at once: the reader already waited once
@@ -73,7 +71,7 @@ export function LauncherPage() {
   }, [navigate]);
 
   const retry = () => {
-    navigate().catch((error: unknown) => log('LauncherPage', 'could not go on from the splash:', describe(error)));
+    navigate().catch((error: unknown) => log('LauncherPage', 'could not go on from the splash:', errorMessage(error)));
   };
 
   return (

@@ -1,6 +1,7 @@
 // The routing decision needs the network layer and the configuration manager, which the launcher's
 // first frame does not: they arrive during its 2 s wait, outside the start-up bundle.
 import { log } from '@/application/logger';
+import { errorMessage } from '@/utils/error_message';
 
 type DoNavigate = typeof import('./do_navigate').doNavigate;
 export type { NavigateOutcome } from './do_navigate';
@@ -22,7 +23,7 @@ export function loadNavigation(): ReturnType<typeof load> {
 
 export function preloadNavigation(): void {
   loadNavigation().catch((error: unknown) =>
-    log('LauncherPage', 'routing not preloaded:', error instanceof Error ? error.message : String(error)),
+    log('LauncherPage', 'routing not preloaded:', errorMessage(error)),
   );
 }
 

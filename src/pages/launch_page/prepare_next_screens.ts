@@ -1,6 +1,7 @@
 import { log } from '@/application/logger';
 import { preloadToastOverlay } from '@/application/toast/toast_overlay_host';
 import { preloadChunkFailureView } from '@/utils/chunk_failure_view';
+import { errorMessage } from '@/utils/error_message';
 import { preloadPage } from '@/utils/lazy_page';
 import { Routers } from '@/utils/routers';
 import { PrivacyDialogHelper } from '@/widgets/privacy_dialog/privacy_dialog_helper';
@@ -8,9 +9,6 @@ import { PrivacyDialogHelper } from '@/widgets/privacy_dialog/privacy_dialog_hel
 import { preloadLauncherFoot } from './lazy_launcher_foot';
 import { preloadNavigation } from './navigate_later';
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Run once the launcher's first frame is drawn: the 2 s wait that follows hides the download of the
@@ -21,18 +19,18 @@ function describe(error: unknown): string {
 export function prepareNextScreens(): void {
   preloadNavigation();
   PrivacyDialogHelper.preload();
-  preloadToastOverlay().catch((error: unknown) => log('LauncherPage', 'toasts not preloaded:', describe(error)));
-  preloadChunkFailureView().catch((error: unknown) => log('LauncherPage', 'error view not preloaded:', describe(error)));
-  preloadLauncherFoot().catch((error: unknown) => log('LauncherPage', 'splash foot not preloaded:', describe(error)));
+  preloadToastOverlay().catch((error: unknown) => log('LauncherPage', 'toasts not preloaded:', errorMessage(error)));
+  preloadChunkFailureView().catch((error: unknown) => log('LauncherPage', 'error view not preloaded:', errorMessage(error)));
+  preloadLauncherFoot().catch((error: unknown) => log('LauncherPage', 'splash foot not preloaded:', errorMessage(error)));
   preloadPage(Routers.match('/main_page/')?.route.page);
   import('@/user/user_dao').then(
     ({ TokenDao }) => {
       if (!new TokenDao().cacheToken) preloadPage(Routers.match('/login')?.route.page);
     },
-    (error: unknown) => log('LauncherPage', 'account not read:', describe(error)),
+    (error: unknown) => log('LauncherPage', 'account not read:', errorMessage(error)),
   );
   import('@/network/json_decoder').then(
     (decoder) => decoder.startJsonDecoder(),
-    (error: unknown) => log('LauncherPage', 'decoder not started:', describe(error)),
+    (error: unknown) => log('LauncherPage', 'decoder not started:', errorMessage(error)),
   );
 }

@@ -1,5 +1,5 @@
 import { showToast } from '@/application/toast/toast_store';
-import { createAction, type Action } from '@/framework/action';
+import { type Action, createAction } from '@/framework/action';
 
 export const LoginPageAction = {
   onInputPhoneNo: 'LoginPageAction.onInputPhoneNo',

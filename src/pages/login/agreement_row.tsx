@@ -1,6 +1,7 @@
 import { log } from '@/application/logger';
 import type { Dispatch } from '@/framework/action';
 import type { PageNavigation } from '@/framework/navigation';
+import { errorMessage } from '@/utils/error_message';
 import { Routers } from '@/utils/routers';
 
 import { LoginPageActionCreator } from './action';
@@ -8,7 +9,7 @@ import styles from './view.module.css';
 
 function openLicence(navigation: PageNavigation, kind: 'service' | 'privacy'): void {
   Routers.navigateToLicencePage(navigation, kind).catch((error: unknown) =>
-    log('LoginPage', 'could not open the agreement:', error instanceof Error ? error.message : String(error)),
+    log('LoginPage', 'could not open the agreement:', errorMessage(error)),
   );
 }
 

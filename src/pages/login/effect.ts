@@ -1,5 +1,5 @@
 import { showToast } from '@/application/toast/toast_store';
-import { Lifecycle, type Action } from '@/framework/action';
+import { type Action, Lifecycle } from '@/framework/action';
 import type { EffectContext, EffectTable } from '@/framework/store';
 import { API } from '@/network/apis';
 import { LoginStatus, UserManager } from '@/user/user_manager';

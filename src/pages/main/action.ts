@@ -1,4 +1,4 @@
-import { createAction, type Action } from '@/framework/action';
+import { type Action, createAction } from '@/framework/action';
 
 export const MainAction = {
   switchPage: 'MainAction.switchPage',

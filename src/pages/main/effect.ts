@@ -1,4 +1,4 @@
-import { Lifecycle, type Action } from '@/framework/action';
+import { type Action, Lifecycle } from '@/framework/action';
 import type { EffectContext, EffectTable } from '@/framework/store';
 
 import { PageController } from './page_controller';

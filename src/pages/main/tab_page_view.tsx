@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 
 import type { PageController } from './page_controller';
 import styles from './tab_page_view.module.css';

@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { type ReactNode, useCallback } from 'react';
 
 import { gMainPageGlobalKey, gnCurrentMainPageIndex } from '@/application/global_notifier';
 import { log } from '@/application/logger';
@@ -6,6 +6,7 @@ import type { Dispatch } from '@/framework/action';
 import type { PageNavigation } from '@/framework/navigation';
 import type { ViewService } from '@/framework/page';
 import { TokenDao } from '@/user/user_dao';
+import { errorMessage } from '@/utils/error_message';
 import { buildLazyPage } from '@/utils/lazy_page';
 import { Routers } from '@/utils/routers';
 import { CustomBottomNavigationBar } from '@/widgets/bottom_navigation/custom_bottom_navigation_bar';
@@ -15,7 +16,7 @@ import { PageFrame } from '@/widgets/page_frame/page_frame';
 import { MainActionCreator } from './action';
 import { _bottomNavBarIconWithBadge } from './bottom_nav_icon';
 import { mainTabs } from './main_tabs';
-import { mineTabIndex, type MainState } from './state';
+import { type MainState, mineTabIndex } from './state';
 import { TabPageView } from './tab_page_view';
 import styles from './view.module.css';
 
@@ -49,7 +50,7 @@ function MainView({ state, dispatch, navigation }: MainViewProps) {
       if (index === mineTabIndex && !new TokenDao().cacheToken) {
         // the mine tab is for signed-in readers; after signing in they tap it again
         Routers.navigateToLoginPage(navigation).catch((error: unknown) =>
-          log('MainPage', 'could not open the login page:', error instanceof Error ? error.message : String(error)),
+          log('MainPage', 'could not open the login page:', errorMessage(error)),
         );
         return;
       }

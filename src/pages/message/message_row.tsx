@@ -1,6 +1,7 @@
 import { log } from '@/application/logger';
 import type { Message } from '@/network/api_data';
 import { dp } from '@/utils/dp_utils';
+import { errorMessage } from '@/utils/error_message';
 import { Routers } from '@/utils/routers';
 import { ACachedNetworkImage, ImageShape } from '@/widgets/cached_network_image/a_cached_network_image';
 import { pressable } from '@/widgets/pressable/pressable';
@@ -14,7 +15,7 @@ function openPost(feedId: number | undefined): void {
   // a notification without its post has nothing to open
   if (feedId === undefined) return;
   Routers.navigateToReadPage(String(feedId)).catch((error: unknown) =>
-    log('MessagePage', 'could not open the post:', error instanceof Error ? error.message : String(error)),
+    log('MessagePage', 'could not open the post:', errorMessage(error)),
   );
 }
 

@@ -1,4 +1,4 @@
-import { createAction, Lifecycle, type Action } from '@/framework/action';
+import { type Action, createAction, Lifecycle } from '@/framework/action';
 import type { EffectContext, EffectTable } from '@/framework/store';
 import { UserManager } from '@/user/user_manager';
 import { Routers } from '@/utils/routers';

@@ -1,4 +1,5 @@
 import { log } from '@/application/logger';
+import { errorMessage } from '@/utils/error_message';
 
 /**
  * Waits for a page opened from the mine tab to close, then runs `after`. A page that cannot be
@@ -8,7 +9,7 @@ export async function openAndThen(what: string, opened: Promise<unknown>, after?
   try {
     await opened;
   } catch (error) {
-    log('MinePage', `could not open the ${what} page:`, error instanceof Error ? error.message : String(error));
+    log('MinePage', `could not open the ${what} page:`, errorMessage(error));
   }
   after?.();
 }

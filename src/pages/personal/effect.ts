@@ -1,5 +1,5 @@
 import { log } from '@/application/logger';
-import { createAction, Lifecycle, type Action } from '@/framework/action';
+import { type Action, createAction, Lifecycle } from '@/framework/action';
 import type { EffectContext, EffectTable } from '@/framework/store';
 import { API } from '@/network/apis';
 import { wrapProgressbar } from '@/widgets/progressbar_action';

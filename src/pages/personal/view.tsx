@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 
 import type { Dispatch } from '@/framework/action';
 import type { ViewService } from '@/framework/page';

@@ -1,10 +1,11 @@
 import { log } from '@/application/logger';
 import { showToast } from '@/application/toast/toast_store';
-import { createAction, Lifecycle, type Action } from '@/framework/action';
+import { type Action, createAction, Lifecycle } from '@/framework/action';
 import type { EffectContext, EffectTable } from '@/framework/store';
 import { API } from '@/network/apis';
 import { TextEditingController } from '@/pages/login/text_editing_controller';
 import { UserManager } from '@/user/user_manager';
+import { errorMessage } from '@/utils/error_message';
 import { commentInputBarHint } from '@/widgets/comment_input/comment_input_bar';
 import { showPostCommentInput } from '@/widgets/comment_input/post_comment_input';
 import { loadSanitizer } from '@/widgets/html_body/sanitizer_loader';
@@ -56,7 +57,7 @@ async function _initState(_action: Action, ctx: Context): Promise<void> {
 /** A reload that nobody waits for still reports its failure. */
 function reloadDetailLater(ctx: Context): void {
   _loadFeedDetail(ctx, ctx.state.feedId, { reload: true }).catch((error: unknown) =>
-    log('ReadPage', 'post not reloaded:', error instanceof Error ? error.message : String(error)),
+    log('ReadPage', 'post not reloaded:', errorMessage(error)),
   );
 }
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 
 import { log } from '@/application/logger';
-
 import { createAction, type Dispatch } from '@/framework/action';
 import type { ViewService } from '@/framework/page';
 import type { CommentData, FeedDetail } from '@/network/api_data';
 import { dp } from '@/utils/dp_utils';
+import { errorMessage } from '@/utils/error_message';
 import { Routers } from '@/utils/routers';
 import { ACachedNetworkImage, ImageShape } from '@/widgets/cached_network_image/a_cached_network_image';
 import { Carousel, type CarouselDots } from '@/widgets/carousel/carousel';
@@ -38,7 +38,7 @@ function _authorItems(detail: Partial<FeedDetail> | null): ReactNode[] {
   const openAuthor = () => {
     if (authorId === undefined) return;
     Routers.navigateToPersonalPage(String(authorId)).catch((error: unknown) =>
-      log('ReadPage', 'author page not opened:', error instanceof Error ? error.message : String(error)),
+      log('ReadPage', 'author page not opened:', errorMessage(error)),
     );
   };
   return [

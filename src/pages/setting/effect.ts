@@ -1,6 +1,6 @@
 import { AppInfo } from '@/application/app_info';
 import { showToast } from '@/application/toast/toast_store';
-import { createAction, Lifecycle, type Action } from '@/framework/action';
+import { type Action, createAction, Lifecycle } from '@/framework/action';
 import type { EffectContext, EffectTable } from '@/framework/store';
 import { TokenDao } from '@/user/user_dao';
 import { Routers } from '@/utils/routers';

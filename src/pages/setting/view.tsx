@@ -4,6 +4,7 @@ import { log } from '@/application/logger';
 import { createAction, type Dispatch } from '@/framework/action';
 import type { ViewService } from '@/framework/page';
 import { dp } from '@/utils/dp_utils';
+import { errorMessage } from '@/utils/error_message';
 import { Routers } from '@/utils/routers';
 import { ACachedNetworkImage, ImageShape } from '@/widgets/cached_network_image/a_cached_network_image';
 import { PageFrame } from '@/widgets/page_frame/page_frame';
@@ -28,7 +29,7 @@ interface SettingRow {
 
 function opening(what: string, opened: Promise<unknown>): void {
   opened.catch((error: unknown) =>
-    log('SettingPage', `could not open ${what}:`, error instanceof Error ? error.message : String(error)),
+    log('SettingPage', `could not open ${what}:`, errorMessage(error)),
   );
 }
 

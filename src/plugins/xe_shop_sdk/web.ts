@@ -4,15 +4,15 @@ import { log } from '@/application/logger';
 
 import { recordXECall } from './call_log';
 import {
-  nativeCallEvent,
-  XEWebType,
   type InitConfigArgs,
   type IsLogArgs,
+  nativeCallEvent,
   type NavStyleArgs,
   type OpenArgs,
   type SynchronizeTokenArgs,
   type XENativeCall,
   type XEShopSdkPlugin,
+  XEWebType,
 } from './definitions';
 import { openShopScreen, type ShopScreenHandle } from './shop_screen_host';
 

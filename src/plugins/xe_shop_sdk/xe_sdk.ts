@@ -1,6 +1,7 @@
 import { log } from '@/application/logger';
+import { errorMessage } from '@/utils/error_message';
 
-import { nativeCallEvent, xeWebTypeOf, type XENativeCall, type XEShopSdkPlugin, type XEWebType } from './definitions';
+import { nativeCallEvent, type XENativeCall, type XEShopSdkPlugin, type XEWebType, xeWebTypeOf } from './definitions';
 import { XEShopSdk } from './index';
 import { shopNavStyle } from './nav_style';
 
@@ -10,7 +11,7 @@ const tag = 'XESDK';
 
 // The SDK's answers carry nothing we use; a failed call is only worth a line in the log.
 function reportFailure(method: string) {
-  return (error: unknown) => log(tag, `${method} failed:`, error instanceof Error ? error.message : String(error));
+  return (error: unknown) => log(tag, `${method} failed:`, errorMessage(error));
 }
 
 function readCall(raw: unknown): XENativeCall {

@@ -2,10 +2,10 @@ import type { CSSProperties } from 'react';
 
 import { assetPath, defaultAvatarAsset } from '@/widgets/asset_path/asset_path';
 
+import styles from './a_cached_network_image.module.css';
 import { CachedPicture } from './cached_picture';
 import type { BoxFit } from './cheap_image';
 import { isValidUri } from './is_valid_uri';
-import styles from './a_cached_network_image.module.css';
 
 export const ImageShape = {
   square: 'square',

@@ -12,14 +12,14 @@
  *   badgeSize    { width, height } of the badge
  *   onTap        called when the avatar is tapped
  */
-import { useMemo, useState, type CSSProperties } from 'react';
+import { type CSSProperties, useMemo, useState } from 'react';
 
 import { assetPath, defaultAvatarAsset } from '@/widgets/asset_path/asset_path';
 import { pressable } from '@/widgets/pressable/pressable';
 
-import { ACachedNetworkImage, ImageShape, decodeWidthFor, type ImageSize } from './a_cached_network_image';
-import { CheapImage } from './cheap_image';
+import { ACachedNetworkImage, decodeWidthFor, ImageShape, type ImageSize } from './a_cached_network_image';
 import styles from './avatar.module.css';
+import { CheapImage } from './cheap_image';
 
 export interface AvatarProps {
   readonly url?: string | null;

@@ -12,9 +12,9 @@ import { useEffect, useState } from 'react';
 
 import { log } from '@/application/logger';
 
-import { CheapImage, type BoxFit } from './cheap_image';
-import { CustomCacheManager } from './custom_cache_manager';
 import styles from './a_cached_network_image.module.css';
+import { type BoxFit, CheapImage } from './cheap_image';
+import { CustomCacheManager } from './custom_cache_manager';
 
 type Load =
   | { readonly url: string; readonly phase: 'loading' }

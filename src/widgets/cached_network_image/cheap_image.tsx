@@ -1,4 +1,6 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { type CSSProperties, useEffect, useRef } from 'react';
+
+import { errorMessage } from '@/utils/error_message';
 
 import { readBlobPixelSize } from './image_dimensions';
 
@@ -20,7 +22,7 @@ async function provider(source: Blob, width?: number | null): Promise<DecodeResu
       : await createImageBitmap(source);
     return { ok: true, bitmap };
   } catch (error) {
-    return { ok: false, reason: error instanceof Error ? error.message : String(error) };
+    return { ok: false, reason: errorMessage(error) };
   }
 }
 

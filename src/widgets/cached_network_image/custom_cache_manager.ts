@@ -15,9 +15,10 @@
 import { Mutex } from 'async-mutex';
 
 import { log } from '@/application/logger';
+import { errorMessage } from '@/utils/error_message';
 
-import { CacheStorageBlobStore, hasCacheStorage } from './cache_storage_blob_store';
 import { validTillFrom } from './cache_expiry';
+import { CacheStorageBlobStore, hasCacheStorage } from './cache_storage_blob_store';
 import type { CacheEntry, CacheStores } from './cache_stores';
 import { _imageHttpGetter, type ImageFetcher } from './image_http_getter';
 import { CacheDatabase, IndexedDbBlobStore, IndexedDbIndexStore } from './indexed_db_stores';
@@ -53,7 +54,7 @@ const defaultSetup: CacheManagerSetup = {
   stalePeriodMs: 30 * day,
 };
 
-const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const describe = (error: unknown) => (errorMessage(error));
 
 export class CustomCacheManager {
   static readonly key = 'customCacheData';

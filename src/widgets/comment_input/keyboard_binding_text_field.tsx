@@ -1,10 +1,10 @@
-import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
+import { type KeyboardEvent, type MouseEvent, type PointerEvent, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { TextEditingController } from '@/pages/login/text_editing_controller';
 import type { SheetRoute } from '@/widgets/modal_bottom_sheet/modal_bottom_sheet';
 
 import styles from './keyboard_binding_text_field.module.css';
-import { watchKeyboard, type KeyboardEnvironment } from './keyboard_watch';
+import { type KeyboardEnvironment, watchKeyboard } from './keyboard_watch';
 
 export interface KeyboardBindingTextFieldProps {
   /** Owned by the opener, so that unsent text outlives the sheet. */

@@ -1,6 +1,6 @@
 import { KeyboardResize } from '@capacitor/keyboard';
 
-import { watchKeyboard, type KeyboardEnvironment, type NativeKeyboard } from './keyboard_watch';
+import { type KeyboardEnvironment, type NativeKeyboard, watchKeyboard } from './keyboard_watch';
 
 /** A window whose height and visual viewport the test moves. */
 class FakeWindow extends EventTarget {

@@ -2,6 +2,7 @@ import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { Keyboard, KeyboardResize } from '@capacitor/keyboard';
 
 import { log } from '@/application/logger';
+import { errorMessage } from '@/utils/error_message';
 
 /**
  * Where the on-screen keyboard is learnt from:
@@ -47,7 +48,7 @@ export function currentKeyboardEnvironment(): KeyboardEnvironment {
 }
 
 const reportFailure = (what: string) => (error: unknown) =>
-  log('keyboard', `${what}:`, error instanceof Error ? error.message : String(error));
+  log('keyboard', `${what}:`, errorMessage(error));
 
 /**
  * Follows the keyboard that typing into `field` brings up, until the returned function stops it.

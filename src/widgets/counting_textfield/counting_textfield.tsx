@@ -11,7 +11,7 @@
  *   backgroundColor  box colour
  *   inset            space between the box edge and the input
  */
-import { useState, type CSSProperties } from 'react';
+import { type CSSProperties, useState } from 'react';
 
 import { characterCount } from '@/widgets/custom_text_field/characters';
 import { CustomTextField } from '@/widgets/custom_text_field/custom_text_field';

@@ -1,4 +1,5 @@
 import { log } from '@/application/logger';
+import { errorMessage } from '@/utils/error_message';
 
 import type { ClipboardAccess } from './selection_actions';
 
@@ -10,7 +11,7 @@ async function permissionState(name: ClipboardPermission): Promise<PermissionSta
   try {
     return (await navigator.permissions.query({ name: name as PermissionName })).state;
   } catch (error) {
-    log('clipboard', `no answer about ${name}:`, error instanceof Error ? error.message : String(error));
+    log('clipboard', `no answer about ${name}:`, errorMessage(error));
     return undefined;
   }
 }
@@ -48,7 +49,7 @@ export async function readClipboard(): Promise<string | undefined> {
   try {
     return await navigator.clipboard.readText();
   } catch (error) {
-    log('clipboard', 'reading refused:', error instanceof Error ? error.message : String(error));
+    log('clipboard', 'reading refused:', errorMessage(error));
     return undefined;
   }
 }
@@ -59,7 +60,7 @@ export async function writeClipboard(text: string): Promise<boolean> {
     await navigator.clipboard.writeText(text);
     return true;
   } catch (error) {
-    log('clipboard', 'writing refused:', error instanceof Error ? error.message : String(error));
+    log('clipboard', 'writing refused:', errorMessage(error));
     return false;
   }
 }

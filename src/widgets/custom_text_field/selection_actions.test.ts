@@ -1,5 +1,5 @@
 import { lengthLimitingFormatter } from './length_limiting_formatter';
-import { insertNewline, selectAroundCaret, toolbarEntries, type ClipboardAccess } from './selection_actions';
+import { type ClipboardAccess, insertNewline, selectAroundCaret, toolbarEntries } from './selection_actions';
 import { collapsedAt, type TextEditingValue } from './text_editing_value';
 
 const caret = (text: string, offset: number): TextEditingValue => ({ text, selection: collapsedAt(offset) });

@@ -1,8 +1,8 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type SyntheticEvent } from 'react';
+import { type CSSProperties, type SyntheticEvent, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 
 import styles from './selection_toolbar.module.css';
-import { barPlacement, toolbarClipPath, toolbarScreenPadding, type ToolbarAnchor } from './toolbar_placement';
+import { barPlacement, type ToolbarAnchor, toolbarClipPath, toolbarScreenPadding } from './toolbar_placement';
 
 export interface ToolbarEntry {
   readonly label: string;

@@ -1,4 +1,4 @@
-import { barPlacement, toolbarAnchor, toolbarClipPath, type ToolbarAnchorInput } from './toolbar_placement';
+import { barPlacement, toolbarAnchor, type ToolbarAnchorInput, toolbarClipPath } from './toolbar_placement';
 
 const noInsets = { top: 0, left: 0, right: 0 };
 const caretAt = (x: number, regionTop: number, y = 21): ToolbarAnchorInput => ({

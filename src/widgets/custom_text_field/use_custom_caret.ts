@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type CSSProperties, type RefObject } from 'react';
+import { type CSSProperties, type RefObject, useLayoutEffect, useState } from 'react';
 
 import { measureOffsets } from './caret_geometry';
 import type { TextEditingController } from './text_editing_controller';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { TextInputFormatter } from './length_limiting_formatter';
 import type { TextEditingController } from './text_editing_controller';

@@ -1,14 +1,14 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { measureOffsets } from './caret_geometry';
 import { clipboardAccess, clipboardAccessNow } from './clipboard_access';
 import { safeAreaInsets } from './safe_area_insets';
-import { toolbarEntries, toolbarLabels, type ClipboardAccess } from './selection_actions';
+import { type ClipboardAccess, toolbarEntries, toolbarLabels } from './selection_actions';
 import { SelectionToolbar, type ToolbarEntry } from './selection_toolbar';
-import { toolbarActions } from './toolbar_actions';
 import type { TextEditingController } from './text_editing_controller';
 import { isCollapsed, selectionEnd, selectionStart, type TextEditingValue } from './text_editing_value';
-import { toolbarAnchor, type ToolbarAnchor } from './toolbar_placement';
+import { toolbarActions } from './toolbar_actions';
+import { type ToolbarAnchor, toolbarAnchor } from './toolbar_placement';
 import type { EditingCore } from './use_editing_core';
 
 const longPressMs = 500;

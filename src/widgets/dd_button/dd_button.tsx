@@ -15,8 +15,8 @@ import type { CSSProperties } from 'react';
 import { dp } from '@/utils/dp_utils';
 import { Ripple } from '@/widgets/ripple/ripple';
 
-import { ddButtonGradient } from './dd_button_gradient';
 import styles from './dd_button.module.css';
+import { ddButtonGradient } from './dd_button_gradient';
 
 export interface DDButtonProps {
   readonly width: number;

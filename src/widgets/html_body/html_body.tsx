@@ -1,4 +1,4 @@
-import { Suspense, use, useMemo, type MouseEvent } from 'react';
+import { type MouseEvent, Suspense, use, useMemo } from 'react';
 
 import styles from './html_body.module.css';
 import { loadSanitizer } from './sanitizer_loader';

@@ -1,8 +1,9 @@
 import { App, type RestoredListenerEvent } from '@capacitor/app';
-import { Camera, CameraDirection, CameraErrorCode, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
+import { Camera, CameraDirection, CameraErrorCode, type MediaResult, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 
 import { showToast } from '@/application/toast/toast_store';
+import { errorMessage } from '@/utils/error_message';
 
 import { limitPictureSize } from './limit_picture_size';
 import { registerPickedFile } from './picked_files';
@@ -84,7 +85,7 @@ export async function getImage(
     picked = await pickOnDevice(source, maxWidth, maxHeight);
   } catch (error) {
     if (!cancelCodes.has(errorCode(error))) {
-      console.log('[getImage] picker failed:', errorCode(error), error instanceof Error ? error.message : String(error));
+      console.log('[getImage] picker failed:', errorCode(error), errorMessage(error));
       showToast(deniedMessages[source]);
       return null;
     }

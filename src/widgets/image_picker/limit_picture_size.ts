@@ -2,12 +2,13 @@
  * A picture no larger than `maxWidth` × `maxHeight`, the aspect ratio kept: one within the limits is
  * handed on untouched; a larger one is scaled down and encoded as JPEG. Null when it is no picture.
  */
+import { errorMessage } from '@/utils/error_message';
 export async function limitPictureSize(file: Blob, maxWidth: number, maxHeight: number): Promise<Blob | null> {
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(file);
   } catch (error) {
-    console.log('[getImage] not a picture:', error instanceof Error ? error.message : String(error));
+    console.log('[getImage] not a picture:', errorMessage(error));
     return null;
   }
   try {

@@ -10,7 +10,7 @@
  * While the wrapped page is hidden (display: none takes scroll offsets with it) the scroll
  * positions inside it are remembered and put back when it shows again.
  */
-import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useLayoutEffect, useRef } from 'react';
 
 import styles from './keep_alive_widget.module.css';
 import { trackScrollPositions } from './scroll_memory';

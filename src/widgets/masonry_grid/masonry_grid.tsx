@@ -13,12 +13,12 @@
  * MasonryScrollView). Only the tiles within a screen's height above and below what is shown are in
  * the document; the grid keeps its full height, so the scroll position means what it always meant.
  */
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { useScrollHost } from '@/widgets/refresh_action/scroll_host';
 
 import styles from './masonry_grid.module.css';
-import { placeMasonry, tilesBetween, type MasonryOptions, type Placement } from './masonry_layout';
+import { type MasonryOptions, placeMasonry, type Placement, tilesBetween } from './masonry_layout';
 
 export interface MasonryGridProps<T> {
   readonly items: readonly T[];

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { placeMasonry, tilesBetween, type MasonryOptions } from './masonry_layout';
+import { type MasonryOptions, placeMasonry, tilesBetween } from './masonry_layout';
 
 const twoColumns: MasonryOptions = { width: 375, columns: 2, tileWidth: 185, marginY: 4 };
 

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { ScrollHostContext } from '@/widgets/refresh_action/scroll_host';
 

@@ -1,4 +1,4 @@
-import { createElement, StrictMode, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { createElement, type CSSProperties, type MouseEvent, type ReactNode, StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { type PointerEvent, useEffect, useRef, useState } from 'react';
 
 import { showToast } from '@/application/toast/toast_store';
 import type { PageNavigation } from '@/framework/navigation';

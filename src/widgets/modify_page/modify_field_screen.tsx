@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { log } from '@/application/logger';
 import { TAVERINNavigatorState } from '@/application/navigator';
 import type { PageNavigation } from '@/framework/navigation';
+import { errorMessage } from '@/utils/error_message';
 import type { ScreenContext } from '@/utils/routers';
 import { PageFrame } from '@/widgets/page_frame/page_frame';
 
@@ -24,7 +25,7 @@ function LeaveUnopenedEditor({ navigation }: { readonly navigation: PageNavigati
       .then((left) => {
         if (!left) TAVERINNavigatorState.replaceAll('/');
       })
-      .catch((error: unknown) => log('ModifyFieldPage', 'could not leave:', error instanceof Error ? error.message : String(error)));
+      .catch((error: unknown) => log('ModifyFieldPage', 'could not leave:', errorMessage(error)));
   }, [navigation]);
   return <PageFrame testId="modify-field-page-unopened" />;
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import type { NavContext } from '@/utils/routers';
-import { showModalBottomSheet, type CloseSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
+import { type CloseSheet, showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
 import { Ripple } from '@/widgets/ripple/ripple';
 
 import styles from './picker_sheet.module.css';

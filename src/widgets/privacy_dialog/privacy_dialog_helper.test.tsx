@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { TAVERINNavigatorState } from '@/application/navigator';
 import { MemoryPreferences } from '@/test_support/memory_preferences';
 import { SpUtil } from '@/utils/sp_utils';
 
-import { PrivacyDialogHelper, type DialogHost } from './privacy_dialog_helper';
+import { type DialogHost, PrivacyDialogHelper } from './privacy_dialog_helper';
 
 let host: DialogHost;
 

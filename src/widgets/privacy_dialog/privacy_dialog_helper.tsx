@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 
 import { log } from '@/application/logger';
 import { TAVERINNavigatorState } from '@/application/navigator';
-import { Routers, type NavContext } from '@/utils/routers';
+import { errorMessage } from '@/utils/error_message';
+import { type NavContext, Routers } from '@/utils/routers';
 import { SpUtil } from '@/utils/sp_utils';
 
 import type { LicenceKind } from './privacy_dialog';
@@ -35,7 +36,7 @@ export class PrivacyDialogHelper {
   static preload(): void {
     if (SpUtil.getBool(isPrivacyAgreedKey)) return;
     loadDialog().catch((error: unknown) =>
-      log('PrivacyDialogHelper', 'dialog not preloaded:', error instanceof Error ? error.message : String(error)),
+      log('PrivacyDialogHelper', 'dialog not preloaded:', errorMessage(error)),
     );
   }
 
@@ -71,7 +72,7 @@ export class PrivacyDialogHelper {
         removeBack();
         Routers.navigateToLicencePage(context.navigation, kind)
           .catch((error: unknown) =>
-            log('PrivacyDialogHelper', 'could not open the agreement:', error instanceof Error ? error.message : String(error)),
+            log('PrivacyDialogHelper', 'could not open the agreement:', errorMessage(error)),
           )
           .finally(() => {
             licenceOpen = false;

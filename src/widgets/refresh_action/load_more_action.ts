@@ -1,4 +1,4 @@
-import { createAction, type Action } from '@/framework/action';
+import { type Action, createAction } from '@/framework/action';
 
 /** What a list's two gestures ask of its page; the payload is the index of the list that asked. */
 export const LoadMoreAction = {

@@ -16,7 +16,7 @@
  * (60 high) asks for more when it comes into view or when the end is pulled up past 70, and says
  * "没有更多内容啦～" while the controller holds "no more".
  */
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { Dispatch } from '@/framework/action';
 

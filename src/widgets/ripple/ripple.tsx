@@ -7,7 +7,7 @@
  *   radius    corner radius of the clip, in CSS pixels (pass dp(n)); default 0
  *   className, style, testId  placed on the surface element
  */
-import { useCallback, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { type CSSProperties, type PointerEvent, type ReactNode, useCallback, useRef, useState } from 'react';
 
 import { pressable } from '@/widgets/pressable/pressable';
 

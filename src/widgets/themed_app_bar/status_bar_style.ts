@@ -3,6 +3,7 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { useEffect } from 'react';
 
 import { log } from '@/application/logger';
+import { errorMessage } from '@/utils/error_message';
 
 // Android gives the status bar its own black background, so its icons are light. On iOS the white
 // bar itself shows through the status bar, where light icons would vanish: there they are dark.
@@ -14,7 +15,7 @@ export function useStatusBarStyle(): void {
   useEffect(() => {
     if (!Capacitor.isNativePlatform()) return;
     StatusBar.setStyle({ style: styleForPlatform() }).catch((error: unknown) =>
-      log('ThemedAppBar', 'status bar style not set:', error instanceof Error ? error.message : String(error)),
+      log('ThemedAppBar', 'status bar style not set:', errorMessage(error)),
     );
   }, []);
 }

@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { log } from '@/application/logger';
 import { TAVERINNavigatorState } from '@/application/navigator';
 import type { PageNavigation } from '@/framework/navigation';
+import { errorMessage } from '@/utils/error_message';
 import { assetPath } from '@/widgets/asset_path/asset_path';
 
 import { useStatusBarStyle } from './status_bar_style';
@@ -48,7 +49,7 @@ function closeThisScreen(navigation: PageNavigation | undefined): void {
         const top = TAVERINNavigatorState.top;
         return top ? TAVERINNavigatorState.maybePop(top) : Promise.resolve(false);
       })();
-  pop.catch((error: unknown) => log('ThemedAppBar', 'back failed:', error instanceof Error ? error.message : String(error)));
+  pop.catch((error: unknown) => log('ThemedAppBar', 'back failed:', errorMessage(error)));
 }
 
 export function ThemedAppBar({

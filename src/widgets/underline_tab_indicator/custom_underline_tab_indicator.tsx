@@ -12,8 +12,8 @@
  */
 import { useLayoutEffect, useRef, useState } from 'react';
 
-import { underlineSegment, type BorderSide, type TabIndicatorInsets, type TextDirection } from './indicator_geometry';
 import styles from './custom_underline_tab_indicator.module.css';
+import { type BorderSide, type TabIndicatorInsets, type TextDirection, underlineSegment } from './indicator_geometry';
 
 export interface CustomUnderlineTabIndicatorProps {
   readonly borderSide: BorderSide;

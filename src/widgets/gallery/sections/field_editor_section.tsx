@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { pushModifyFieldPage, type ModifyFieldArgs } from '@/widgets/modify_page/push_modify_field_page';
+import { type ModifyFieldArgs, pushModifyFieldPage } from '@/widgets/modify_page/push_modify_field_page';
 
 import { GalleryBlock } from './gallery_block';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { CachedPicture } from '@/widgets/cached_network_image/cached_picture';
 import { decodeWidthFor } from '@/widgets/cached_network_image/a_cached_network_image';
+import { CachedPicture } from '@/widgets/cached_network_image/cached_picture';
 
 import { generatedPicture, installGalleryHooks } from './gallery_hooks';
 import styles from './sections.module.css';
