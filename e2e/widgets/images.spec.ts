@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, snap, test, type Backend } from '../support/fixtures';
+import { type Backend, drawnTwice, expect, snap, test } from '../support/fixtures';
 
 import { box, isLoadedPicture, openGallery, stylesOf } from './gallery';
 
@@ -32,7 +32,8 @@ test('an address without a scheme shows the fallback at once and asks nobody', a
     await expect(image.locator('img')).toHaveAttribute('src', fallbackPicture);
     await expect(image.locator('canvas')).toHaveCount(0);
   }
-  await page.waitForTimeout(500);
+  // the views have been drawn with their fallback: a download would have been asked for by now
+  await drawnTwice(page);
   expect(await backend.requests('/static/')).toEqual([]);
 });
 
@@ -46,7 +47,7 @@ test('a failing address shows the fallback picture at the view size', async ({ p
     expect(await box(fallback)).toMatchObject({ width: 80, height: 50 });
   }
   // a failed download is not a cached picture: nothing is drawn
-  await page.waitForTimeout(300);
+  await drawnTwice(page);
   await expect(page.locator('canvas')).toHaveCount(0);
 });
 
