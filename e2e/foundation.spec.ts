@@ -14,10 +14,11 @@ test('the first screen is the splash across the width, resting on the bottom edg
 });
 
 test('two toasts are both on screen, centred, and each leaves after its own time', async ({ page }) => {
+  await page.clock.install();
   await page.goto('/');
   await page.waitForFunction(() => window.__taverin !== undefined);
   await page.evaluate(() => window.__taverin?.showToast('第一条提示'));
-  await page.waitForTimeout(1000);
+  await page.clock.runFor(1000);
   await page.evaluate(() => window.__taverin?.showToast('第二条提示'));
   const toasts = page.getByTestId('toast');
   await expect(toasts).toHaveCount(2);

@@ -1,4 +1,4 @@
-import { expect, snap, test } from '../support/fixtures';
+import { drawnTwice, expect, snap, test } from '../support/fixtures';
 import {
   cards,
   drag,
@@ -25,10 +25,13 @@ test('pull-to-refresh: 40 does nothing; past 50 reloads and the header stays ope
   await expect(cards(page, 0).first()).toBeVisible();
   await backend.clearRequests();
 
-  await drag(page, tabList(page, 0), 0, 40);
-  await page.waitForTimeout(400);
+  const letGo = await drag(page, tabList(page, 0), 0, 40, { hold: true });
+  await expect.poll(() => pulled(page, 0)).toBeGreaterThan(0);
+  await letGo();
+  // the header closes again without a load
+  await expect.poll(() => pulled(page, 0)).toBe(0);
+  await drawnTwice(page);
   expect(await backend.requests(feedListPath)).toHaveLength(0);
-  expect(await pulled(page, 0)).toBe(0);
 
   await backend.override(feedListPath, { list: posts(21, 10) });
   await backend.fault({ path: feedListPath, delayMs: 1500, times: 1 });
@@ -38,8 +41,23 @@ test('pull-to-refresh: 40 does nothing; past 50 reloads and the header stays ope
   await release();
   await expect.poll(() => refreshStatus(page, 0)).toBe('refreshing');
   await expect.poll(() => pulled(page, 0)).toBe(40);
-  await page.waitForTimeout(700);
-  expect(await pulled(page, 0)).toBe(40);
+  // every frame until the held-back answer lands draws the header open
+  const whileRefreshing = await tabList(page, 0).evaluate(
+    (el) =>
+      new Promise<number[]>((resolve) => {
+        const seen: number[] = [];
+        const tick = () => {
+          if (el.dataset.refreshStatus !== 'refreshing') resolve(seen);
+          else {
+            seen.push(Number((el.firstElementChild as HTMLElement).dataset.pull ?? 0));
+            requestAnimationFrame(tick);
+          }
+        };
+        tick();
+      }),
+  );
+  expect(whileRefreshing.length).toBeGreaterThan(10);
+  expect([...new Set(whileRefreshing)]).toEqual([40]);
   await expect.poll(() => refreshStatus(page, 0), { timeout: 5000 }).toBe('idle');
   await expect.poll(() => pulled(page, 0)).toBe(0);
   expect(await heldCount(page, 0)).toBe(10);
@@ -79,7 +97,9 @@ for (const { answer, ends } of [
       });
       expect(look).toEqual(['rgb(153, 153, 153)', '11px', 12]);
       await snap(page, 'discovery-no-more');
-      await page.waitForTimeout(300);
+      // the end in view again asks for nothing more
+      await scrollToEnd(page, 0);
+      await drawnTwice(page);
       expect(await backend.requests(feedListPath)).toHaveLength(1);
     } else {
       await expect(footer.getByTestId('gouhuo')).toBeVisible();
@@ -127,6 +147,7 @@ test('a load that lands after its tab was refreshed is dropped, and its indicato
   // what the held-back load will now answer
   await backend.override(feedListPath, { list: posts(51, 12) });
   await expect.poll(() => refreshStatus(page, 0), { timeout: 5000 }).toBe('idle');
-  await page.waitForTimeout(300);
+  // the late answer has been handled and drawn since
+  await drawnTwice(page);
   expect(await shownIds(page)).toEqual([31, 32, 33, 34, 35]);
 });

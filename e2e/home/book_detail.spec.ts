@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import { openByAddress } from '../navigation/navigation_support';
-import { expect, snap, test, waitForSlides } from '../support/fixtures';
+import { drawnTwice, expect, snap, test, waitForSlides } from '../support/fixtures';
 import { homeDetailPath, openMainPage } from './home_support';
 
 /** How many lines a text box shows (against one line of the same style) and whether text was cut off. */
@@ -108,7 +108,9 @@ test('hostile content renders as harmless text and markup, and nothing in it can
   await html.getByText('悬停段落').hover({ force: true });
   await page.getByText('恶意链接').click({ force: true });
   await page.getByText('外部链接').click({ force: true });
-  await page.waitForTimeout(1200);
+  // every tap has been handled and drawn: a navigation or a script would have begun
+  await waitForSlides(page);
+  await drawnTwice(page);
   expect(await page.evaluate(() => (window as unknown as { __pwned?: string }).__pwned)).toBeUndefined();
   expect(new URL(page.url()).pathname).toBe('/book_detail/7');
   await expect(page.getByTestId('book-detail-page')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, snap, test } from '../support/fixtures';
+import { drawnTwice, expect, snap, test, waitForSlides } from '../support/fixtures';
 import { homeItem, homeListPath, items, openMainPage } from './home_support';
 
 const section = (page: Page, template: string) => page.locator(`[data-testid="home-section"][data-template="${template}"]`);
@@ -124,7 +124,8 @@ test('every template is drawn in its place with its sizes; other names draw noth
   await expect(demo.getByText('书21')).toHaveCount(0);
   expect(await size(demo.getByTestId('home-image'))).toEqual({ width: 140, height: 100 });
   await demo.getByText('书20').click();
-  await page.waitForTimeout(300);
+  await waitForSlides(page);
+  await drawnTwice(page);
   expect(new URL(page.url()).pathname).toBe('/main_page/');
 });
 

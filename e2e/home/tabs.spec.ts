@@ -1,4 +1,4 @@
-import { expect, snap, test } from '../support/fixtures';
+import { drawnTwice, expect, snap, test, waitForSlides } from '../support/fixtures';
 import { homeItem, homeListPath, openMainPage, selectedTabTitle, setSignedIn, tabTile as tab } from './home_support';
 
 test('the tab bar: rule, pictures and the selected tab; tapping the shown tab or swiping changes nothing', async ({
@@ -31,7 +31,9 @@ test('the tab bar: rule, pictures and the selected tab; tapping the shown tab or
   await page.mouse.down();
   await page.mouse.move(20, swipeFrom.y, { steps: 8 });
   await page.mouse.up();
-  await page.waitForTimeout(300);
+  // the swipe has been handled and any slide it set off has ended
+  await waitForSlides(page);
+  await drawnTwice(page);
   expect(await selectedTabTitle(page)).toBe('首页');
   await expect(page.getByTestId('home-list')).toHaveAttribute('data-tag', 'first');
   await expect(page.getByTestId('main-tab-page-0')).toBeInViewport();
@@ -50,7 +52,8 @@ test('back from the discovery tab returns home; back on home keeps the main page
   await expect(page.getByTestId('home-page')).toBeInViewport();
 
   await page.evaluate(() => window.__taverin?.systemBack());
-  await page.waitForTimeout(300);
+  await waitForSlides(page);
+  await drawnTwice(page);
   expect(new URL(page.url()).pathname).toBe('/main_page/');
   expect(await page.evaluate(() => window.__taverin?.exitAppCalls())).toBe(0);
   expect(await selectedTabTitle(page)).toBe('首页');

@@ -6,10 +6,16 @@ const dialog = (page: import('@playwright/test').Page) => page.getByTestId('priv
 test('the first start asks for consent after the wait, and agreeing stores it for the next start', async ({
   page,
 }) => {
+  await page.clock.install();
   await page.goto('/');
-  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('launcher')).toBeVisible();
+  // from here on time moves only when the test says so: the splash waits two seconds
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  await page.clock.runFor(1000);
   await expect(dialog(page)).toHaveCount(0);
-  await expect(dialog(page)).toBeVisible({ timeout: 3000 });
+  await page.clock.runFor(1000);
+  await expect(dialog(page)).toBeVisible();
+  await page.clock.resume();
   expect(await storedPreference(page, 'first_launch')).toBe('bool:true');
 
   const box = await dialog(page).boundingBox();

@@ -1,4 +1,4 @@
-import { expect, test } from '../support/fixtures';
+import { drawnTwice, expect, test } from '../support/fixtures';
 import { openLoginPage } from './login_support';
 
 const backArrow = (page: import('@playwright/test').Page) => page.getByTestId('app-bar-back');
@@ -10,13 +10,16 @@ test('status 1: the back arrow and the system back both leave the login page', a
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByTestId('launcher')).toBeVisible();
 
+  await page.clock.install();
   await page.reload();
   await expect(page).toHaveURL(/\/login$/, { timeout: 6000 });
   await page.evaluate(() => window.__taverin?.systemBack());
   await expect(page).toHaveURL(/\/$/);
-  // nothing retries: the splash stays
-  await page.waitForTimeout(2500);
+  // nothing retries: well past the splash's two-second wait it still offers its control
+  await page.clock.runFor(5000);
+  await drawnTwice(page);
   await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('launcher-foot')).toBeVisible();
 });
 
 test('status 0: no back arrow, and the system back is refused', async ({ page, backend }) => {
@@ -24,7 +27,7 @@ test('status 0: no back arrow, and the system back is refused', async ({ page, b
   await openLoginPage(page);
   await expect(backArrow(page)).toHaveCount(0);
   await page.evaluate(() => window.__taverin?.systemBack());
-  await page.waitForTimeout(500);
+  await drawnTwice(page);
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByTestId('login-page')).toBeVisible();
 });
@@ -36,7 +39,7 @@ for (const status of [2, null]) {
     await expect(backArrow(page)).toBeVisible();
     await backArrow(page).click();
     await page.evaluate(() => window.__taverin?.systemBack());
-    await page.waitForTimeout(500);
+    await drawnTwice(page);
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByTestId('login-page')).toBeVisible();
   });

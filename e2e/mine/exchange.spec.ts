@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, serverUrl, snap, test } from '../support/fixtures';
+import { drawnTwice, expect, serverUrl, snap, test, waitForSlides } from '../support/fixtures';
 import { accountFor, newTel, openApp, openMineTab, pathname, storedAccount, systemBack, toasts } from './mine_support';
 
 const field = (page: Page) => page.getByTestId('exchange-code-field');
@@ -14,6 +14,8 @@ async function openExchange(page: Page, request: Parameters<typeof accountFor>[0
   const account = await accountFor(request, newTel);
   await openApp(page, backend, '/exchange', account);
   await expect(page.getByTestId('exchange-page')).toBeVisible();
+  // the page slides in: its boxes are in place once it has arrived
+  await waitForSlides(page);
   return account;
 }
 
@@ -81,7 +83,7 @@ test('the card, the placeholder and the button colour follow the field; an empty
 
   await backend.clearRequests();
   await button(page).click();
-  await page.waitForTimeout(400);
+  await drawnTwice(page);
   expect(await backend.requests(exchangePath)).toEqual([]);
   await expect(toasts(page)).toHaveCount(0);
   await expect(page.getByTestId('progress-overlay')).toBeHidden();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, serverUrl, snap, test } from '../support/fixtures';
+import { drawnTwice, expect, serverUrl, snap, test } from '../support/fixtures';
 import { accountFor, demoTel, openApp, openMineTab, pathname, systemBack, watchPushes } from './mine_support';
 
 const messagePath = '/api/reading/passport/getMessage';
@@ -76,7 +76,8 @@ test('default pictures, text that is never markup, and a message without a post 
 
   const pushes = watchPushes(page);
   await rows(page).nth(1).click();
-  await page.waitForTimeout(400);
+  // the tap has been handled and drawn: a push would have started
+  await drawnTwice(page);
   expect(pathname(page)).toBe('/message');
   expect(pushes.refusedCount()).toBe(0);
   await rows(page).first().click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { agreementBox, codeControl, codeField, loginButton, phoneField } from '../login/login_support';
-import { expect, smsCode, snap, test } from '../support/fixtures';
+import { agreementBox, codeControl,codeField, loginButton, phoneField } from '../login/login_support';
+import { drawnTwice, expect, smsCode, snap, test, waitForSlides } from '../support/fixtures';
 import { accountFor, demoTel, newTel, openMineTab, pathname, systemBack, watchPushes } from './mine_support';
 
 const header = (page: Page) => ({
@@ -111,7 +111,8 @@ test('the header and the services card are drawn to size; the tab asks the netwo
   await page.waitForURL('**/setting');
   await systemBack(page);
   await expect(page.getByTestId('mine-tab')).toBeInViewport();
-  await page.waitForTimeout(300);
+  await waitForSlides(page);
+  await drawnTwice(page);
   expect((await backend.requests('/api/')).map((r) => r.url)).toEqual([]);
 });
 

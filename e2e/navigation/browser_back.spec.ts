@@ -1,5 +1,5 @@
 import { selectedTabTitle, tabTile as tab } from '../home/home_support';
-import { expect, test, waitForSlides } from '../support/fixtures';
+import { drawnTwice, expect, test, waitForSlides } from '../support/fixtures';
 import { Finger, isDrawn, openByAddress, paths } from './navigation_support';
 
 test('the browser back is the system back: discovery goes to home, and home stays', async ({ page, request }) => {
@@ -64,7 +64,9 @@ test('a swipe from the left edge goes back one screen, not two', async ({ page, 
   await finger.up();
   await expect(page).toHaveURL(/\/book_detail\/3$/);
   await expect.poll(() => paths(page)).toEqual(['/main_page/', '/book_detail/3']);
-  await page.waitForTimeout(600);
+  // the closing slide has ended and the app has drawn since: a second step back would show now
+  await waitForSlides(page);
+  await drawnTwice(page);
   await expect(page).toHaveURL(/\/book_detail\/3$/);
   await expect(page.getByTestId('book-detail-title')).toBeVisible();
   expect(await isDrawn(page, 'book-detail-page')).toBe(true);

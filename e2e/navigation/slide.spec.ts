@@ -55,9 +55,9 @@ test('a drag from the left edge moves the book with the finger; let go past half
   const y = 320;
   await finger.down(5, y);
   await finger.moveTo({ x: 5, y }, { x: 5 + 375 / 2, y }, 45);
-  await page.waitForTimeout(50);
   // held at half the width: the screen is displaced by the drag (less the few points a touch
   // moves before it counts as a swipe), and the main page shows beside it
+  await expect.poll(async () => Math.abs((await leftEdgeOf(page, 'book-detail-page')) - 375 / 2)).toBeLessThan(24);
   const held = await leftEdgeOf(page, 'book-detail-page');
   console.log(`held at ${375 / 2} from the edge: the screen's left edge is at ${held}`);
   expect(Math.abs(held - 375 / 2)).toBeLessThan(24);
@@ -81,7 +81,8 @@ test('a short drag let go before half the width leaves the book where it was', a
   const finger = await Finger.on(page);
   await finger.down(5, 320);
   await finger.moveTo({ x: 5, y: 320 }, { x: 80, y: 320 }, 20);
-  await page.waitForTimeout(100);
+  // the screen follows the finger before it lets go
+  await expect.poll(() => leftEdgeOf(page, 'book-detail-page')).toBeGreaterThan(40);
   await finger.up();
   await expect.poll(() => leftEdgeOf(page, 'book-detail-page')).toBe(0);
   await expect(page).toHaveURL(/\/book_detail\//);

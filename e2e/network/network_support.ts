@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { smsCode } from '../support/fixtures';
+import { drawnTwice, smsCode } from '../support/fixtures';
 
 export interface Account {
   token: string;
@@ -34,8 +34,8 @@ export const toastTexts = (page: Page) => page.getByTestId('toast').allTextConte
 /** The toasts shown so far, once they have had the time to appear. */
 export async function expectToasts(page: Page, texts: string[]): Promise<void> {
   await expect.poll(() => toastTexts(page)).toEqual(texts);
-  // nothing more comes after a short while
-  await page.waitForTimeout(300);
+  // nothing more comes once the page has drawn what the answers set off
+  await drawnTwice(page);
   expect(await toastTexts(page)).toEqual(texts);
 }
 

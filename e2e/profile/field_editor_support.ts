@@ -8,7 +8,7 @@ export async function openFieldEditor(page: Page, which: '修改昵称' | '修�
   await openGallery(page, 'field_editor', query);
   await page.getByRole('button', { name: which }).click();
   await expect(page.getByTestId('modify-field-page')).toBeVisible();
-  // measured once it has slid in
+  // the editor slides in: a press aimed at its field lands there once it has arrived
   await waitForSlides(page);
 }
 

@@ -9,10 +9,11 @@ test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 const toolbar = (page: Page) => page.getByTestId('selection-toolbar');
 const entries = (page: Page) => toolbar(page).getByRole('button');
 
+/** A press held until the toolbar answers it: the bar comes from the press, not from letting go. */
 async function longPress(page: Page, x: number, y: number): Promise<void> {
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await expect(toolbar(page)).toBeVisible();
   await page.mouse.up();
 }
 

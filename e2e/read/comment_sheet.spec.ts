@@ -1,4 +1,4 @@
-import { expect, snap, test } from '../support/fixtures';
+import { drawnTwice, expect, snap, test, waitForSlides } from '../support/fixtures';
 import {
   box,
   commentListPath,
@@ -52,7 +52,8 @@ test('the sheet: a 60-high bar at the bottom with the field and "发送"; empty 
   // the dimmed area takes a tap without closing the sheet or letting go of the field
   await page.getByTestId('modal-bottom-sheet-barrier').click({ position: { x: 187, y: 200 } });
   await page.touchscreen.tap(187, 300);
-  await page.waitForTimeout(300);
+  await waitForSlides(page);
+  await drawnTwice(page);
   await expect(commentSheet(page)).toBeVisible();
   await expect(field).toBeFocused();
   await expect(page.getByTestId('progress-overlay')).toHaveCount(0);

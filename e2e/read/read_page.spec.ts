@@ -1,4 +1,4 @@
-import { expect, snap, test } from '../support/fixtures';
+import { drawnTwice, expect, snap, test, waitForSlides } from '../support/fixtures';
 import {
   box,
   commentListPath,
@@ -15,6 +15,8 @@ import {
 test('a post with its pictures, body and comments, at the sizes of a 375-wide screen', async ({ page, request }) => {
   await openReadPage(page, request, picturesPost);
   await contentDrawn(page);
+  // the page slides in: its boxes are in place once it has arrived
+  await waitForSlides(page);
 
   // the app bar: the author's round picture, the name in bold, the follow control
   const avatar = await box(page.getByTestId('read-author-avatar'));
@@ -157,7 +159,9 @@ test('a hostile post body renders harmless: nothing in it runs, and its links le
   await html.getByText('悬停段落').click({ force: true });
   await html.getByText('恶意链接').click({ force: true });
   await html.getByText('外部链接').click({ force: true });
-  await page.waitForTimeout(1000);
+  // every tap has been handled and drawn: a navigation or a script would have begun
+  await waitForSlides(page);
+  await drawnTwice(page);
   expect(await page.evaluate(() => (window as unknown as { __pwned?: string }).__pwned)).toBeUndefined();
   expect(new URL(page.url()).pathname).toBe(`/read/${picturesPost}`);
   await expect(html.locator('script, iframe')).toHaveCount(0);

@@ -1,7 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 
 import { openLoginPage, signIn } from '../login/login_support';
-import { expect, presetPreferences, serverUrl, test } from '../support/fixtures';
+import { drawnTwice, expect, presetPreferences, serverUrl, test } from '../support/fixtures';
 
 /**
  * What a hostile script in a frame would try: read the app's stored account, run code in the app,
@@ -37,8 +37,8 @@ function attackFromFrame(frame: Frame) {
 }
 
 async function expectNoMarker(page: Page, appUrl: string) {
-  // a top navigation would have started by now
-  await page.waitForTimeout(500);
+  // the attempts ran and the page has drawn since: a top navigation would have started
+  await drawnTwice(page);
   expect(page.url()).toBe(appUrl);
   expect(
     await page.evaluate(() => ({

@@ -72,6 +72,21 @@ export async function waitForSlides(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Resolves once the page has drawn two more frames and run the tasks queued before them. A tap, a
+ * key or an answer sets its work off at once (state, effects, requests, navigation), so by then
+ * anything it would have done has started: a test that checks something did not happen waits for
+ * this, not for a guessed time.
+ */
+export async function drawnTwice(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      }),
+  );
+}
+
 /** Saves a screenshot of the screen a test reached, for people to look at. */
 export async function snap(page: Page, name: string): Promise<void> {
   mkdirSync(screensDir, { recursive: true });

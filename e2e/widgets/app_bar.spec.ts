@@ -1,4 +1,4 @@
-import { expect, snap, test } from '../support/fixtures';
+import { drawnTwice, expect, snap, test, waitForSlides } from '../support/fixtures';
 import { box, openGallery, stylesOf } from './gallery';
 
 test('ThemedAppBar: 44 high by default, centred 16/600 title, a 24 blue back arrow', async ({ page }) => {
@@ -48,7 +48,8 @@ test('ThemedAppBar: the dark ic_back, its own onBack, actions; hideBack leaves o
 test('ThemedAppBar back: does nothing on the first screen, closes a screen above another', async ({ page }) => {
   await openGallery(page, 'app_bars');
   await page.getByTestId('gallery-app-bar-default').getByRole('button', { name: '返回' }).click();
-  await page.waitForTimeout(300);
+  await waitForSlides(page);
+  await drawnTwice(page);
   await expect(page.getByTestId('gallery-page-app_bars')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/__gallery/app_bars');
 

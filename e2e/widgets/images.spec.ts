@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { type Backend, expect, snap, test } from '../support/fixtures';
+import { type Backend, drawnTwice, expect, snap, test } from '../support/fixtures';
 import { box, isLoadedPicture, openGallery, stylesOf } from './gallery';
 
 const fallbackPicture = '/assets/ic_avatar_off.png';
@@ -31,7 +31,8 @@ test('an address without a scheme shows the fallback at once and asks nobody', a
     await expect(image.locator('img')).toHaveAttribute('src', fallbackPicture);
     await expect(image.locator('canvas')).toHaveCount(0);
   }
-  await page.waitForTimeout(500);
+  // the views have been drawn with their fallback: a download would have been asked for by now
+  await drawnTwice(page);
   expect(await backend.requests('/static/')).toEqual([]);
 });
 
@@ -45,7 +46,7 @@ test('a failing address shows the fallback picture at the view size', async ({ p
     expect(await box(fallback)).toMatchObject({ width: 80, height: 50 });
   }
   // a failed download is not a cached picture: nothing is drawn
-  await page.waitForTimeout(300);
+  await drawnTwice(page);
   await expect(page.locator('canvas')).toHaveCount(0);
 });
 

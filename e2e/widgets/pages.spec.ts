@@ -1,4 +1,4 @@
-import { expect, serverUrl, snap, test, waitForSlides } from '../support/fixtures';
+import { drawnTwice, expect, serverUrl, snap, test, waitForSlides } from '../support/fixtures';
 import { box, isLoadedPicture, openGallery } from './gallery';
 
 test('the privacy licence: its title, a white cover until the document is in, then the document', async ({ page, backend }) => {
@@ -55,7 +55,10 @@ test('"user_questions" is titled "常见问题"; a document that never arrives l
   await page.getByRole('button', { name: '用户协议' }).click();
   const slow = page.getByTestId('licence-page');
   await expect(slow.getByRole('heading', { name: '用户协议' })).toBeVisible();
-  await page.waitForTimeout(1000);
+  // the document has been asked for and is held back: the cover stays while it is awaited
+  await expect.poll(async () => (await backend.requests('/agreements/service')).length).toBe(1);
+  await waitForSlides(page);
+  await drawnTwice(page);
   await expect(slow.getByTestId('licence-loading-cover')).toBeVisible();
   await slow.getByRole('button', { name: '返回' }).click();
   await expect(slow).toBeHidden();

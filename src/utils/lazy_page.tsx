@@ -7,9 +7,10 @@
  *   main tab (src/pages/main/main_tabs.tsx):
  *     { title: '发现', …, page: lazyPage(() => import('@/pages/dicovery/page'), 'DiscoveryPage') },
  *
- * that is, `page: XPage as Page<unknown>` becomes `page: lazyPage(() => import('<XPage's module>'), 'XPage')`
- * and the eager import line goes. The import must stay a literal `import('…')` inside the arrow, so that
- * the bundler makes a chunk of it. A page that is not loaded yet when it is shown draws an empty frame
+ * that is, a page is named by its module and its export, never imported eagerly; a page whose chunk
+ * is already at hand (the gallery's, itself loaded on demand) is given as `page: routePage(XPage)`.
+ * The import must stay a literal `import('…')` inside the arrow, so that the bundler makes a chunk
+ * of it. A page that is not loaded yet when it is shown draws an empty frame
  * until its chunk arrives; a chunk that fails to load offers "刷新试试".
  */
 import { type ComponentType, lazy, type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
@@ -47,6 +48,14 @@ export function pageAtHand(page: RoutePage | undefined): Page<unknown> | undefin
   return isLazyPage(page) ? page.loaded : page;
 }
 
+/**
+ * A page for a route or a tab, whatever its state: the host only ever hands a page the state its own
+ * `initState` made, so the route may forget the state's type. This is the one place that forgets it.
+ */
+export function routePage<S>(page: Page<S>): Page<unknown> {
+  return page as unknown as Page<unknown>;
+}
+
 export function lazyPage<K extends string, S>(
   importer: () => Promise<Readonly<Record<K, Page<S>>>>,
   exportName: K,
@@ -58,8 +67,9 @@ export function lazyPage<K extends string, S>(
     load(): Promise<Page<unknown>> {
       loading ??= importer().then(
         (module) => {
-          const page = module[exportName] as unknown as Page<unknown> | undefined;
-          if (!page) throw new Error(`${exportName} is not exported by its module`);
+          const own: Page<S> | undefined = module[exportName];
+          if (!own) throw new Error(`${exportName} is not exported by its module`);
+          const page = routePage(own);
           lazy.loaded = page;
           return page;
         },

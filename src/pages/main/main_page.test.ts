@@ -39,10 +39,25 @@ describe('switching tabs', () => {
     expect(moves).toEqual([2]);
   });
 
-  it('redraws on refresh', () => {
-    const state = stateOn(0);
-    expect(reduce(state, createAction(MainAction.refresh))).not.toBe(state);
+  it('a refresh redraws on the tab that is shown, with the same controller, and moves nothing', () => {
+    const state = stateOn(2);
+    const moves: number[] = [];
+    state.pageController?.addListener((page) => moves.push(page));
+    const next = reduce(state, createAction(MainAction.refresh));
+    expect(next).not.toBe(state);
+    expect(next.currentPageIndex).toBe(2);
+    expect(next.pageController).toBe(state.pageController);
+    expect([state.pageController?.page, moves]).toEqual([2, []]);
   });
+
+  it.each([['a missing tab', undefined], ['a tab that is not a number', '1']])(
+    'ignores a switch to %s',
+    (_name, payload) => {
+      const state = stateOn(0);
+      expect(reduce(state, createAction(MainAction.switchPage, payload))).toBe(state);
+      expect(state.pageController?.page).toBe(0);
+    },
+  );
 
   it('moves nothing once the controller is disposed', () => {
     const controller = new PageController(0);

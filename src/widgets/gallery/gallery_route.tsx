@@ -3,7 +3,8 @@
 // bundle holds neither the route nor the gallery.
 import { lazy, Suspense } from 'react';
 
-import { definePage, type Page, type RouteParams } from '@/framework/page';
+import { definePage, type RouteParams } from '@/framework/page';
+import { routePage } from '@/utils/lazy_page';
 import type { RouteDefinition } from '@/utils/routers';
 
 interface GalleryState {
@@ -29,7 +30,7 @@ function galleryRoute(): Omit<RouteDefinition, 'compiled'> {
       </Suspense>
     ),
   });
-  return { pattern: '/__gallery/:section', page: page as Page<unknown>, opensDirectly: true };
+  return { pattern: '/__gallery/:section', page: routePage(page), opensDirectly: true };
 }
 
 // The condition AppConfig.testHooks stands for, spelled out so that the bundler decides it at build

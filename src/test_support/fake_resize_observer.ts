@@ -1,0 +1,54 @@
+// jsdom lays nothing out, so it has no ResizeObserver: this one reports the sizes a test gives it,
+// as the browser would after a layout in which a box was hidden (0 × 0) or shown again.
+type Callback = (entries: { contentRect: { width: number; height: number } }[]) => void;
+
+const watching = new Set<FakeResizeObserver>();
+
+export class FakeResizeObserver {
+  private readonly targets = new Set<Element>();
+
+  constructor(private readonly callback: Callback) {}
+
+  observe(target: Element): void {
+    this.targets.add(target);
+    watching.add(this);
+  }
+
+  unobserve(target: Element): void {
+    this.targets.delete(target);
+  }
+
+  disconnect(): void {
+    this.targets.clear();
+    watching.delete(this);
+  }
+
+  static report(target: Element, width: number, height: number): void {
+    for (const observer of [...watching]) {
+      if (observer.targets.has(target)) observer.callback([{ contentRect: { width, height } }]);
+    }
+  }
+
+  /** Ends every observer a test left behind, so that none reports into the next test. */
+  static disconnectAll(): void {
+    for (const observer of [...watching]) observer.disconnect();
+  }
+
+  static observedCount(): number {
+    return watching.size;
+  }
+}
+
+/** Gives an element the scroll offset a user left it at, and tells its listeners it scrolled. */
+export function scrollElement(element: Element, top: number, left = 0): void {
+  // jsdom's own offsets always read 0
+  Object.defineProperty(element, 'scrollTop', { configurable: true, writable: true, value: top });
+  Object.defineProperty(element, 'scrollLeft', { configurable: true, writable: true, value: left });
+  element.dispatchEvent(new Event('scroll'));
+}
+
+/** What display: none does to a box's offsets. */
+export function loseOffsets(element: Element): void {
+  Object.defineProperty(element, 'scrollTop', { configurable: true, writable: true, value: 0 });
+  Object.defineProperty(element, 'scrollLeft', { configurable: true, writable: true, value: 0 });
+}
