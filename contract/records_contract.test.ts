@@ -49,22 +49,28 @@ beforeAll(async () => {
   child = spawn('npx', ['tsx', 'src/main.ts'], {
     cwd: serverDir,
     env: { ...process.env, PORT: String(port), DB_PATH: ':memory:', SMS_CODE: code, LOG_REQUESTS: '0', TEST_FAULTS: '0' },
-    stdio: 'ignore',
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
-  const deadline = Date.now() + 60_000;
+  // kept for the failure message: a first start on a new checkout draws the seed pictures first
+  let output = '';
+  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const deadline = Date.now() + 150_000;
   for (;;) {
     const up = await fetch(`${base}/api/reading/getConfig`).then(
       (response) => response.ok,
       () => false,
     );
     if (up) break;
-    if (Date.now() > deadline) throw new Error('the reference back end did not start');
+    if (Date.now() > deadline || child.exitCode !== null) {
+      throw new Error(`the reference back end did not start:\n${output.slice(-2000)}`);
+    }
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
   await answer(`/sendSms?tel=${tel}`);
   const login = await answer('/quickLogin', { method: 'POST', body: JSON.stringify({ tel, code }) });
   token = (login.data as { token: string }).token;
-}, 70_000);
+}, 160_000);
 
 afterAll(() => {
   child?.kill('SIGTERM');
