@@ -1,3 +1,4 @@
+import { log } from '@/application/logger';
 import { errorMessage } from '@/utils/error_message';
 
 import { type Action, type Dispatch, Lifecycle } from './action';
@@ -26,7 +27,7 @@ export interface PageStore<S> {
 }
 
 function reportEffectFailure(type: string, error: unknown): void {
-  console.log(`[page] effect "${type}" failed:`, errorMessage(error));
+  log('page', `effect "${type}" failed:`, errorMessage(error));
 }
 
 export function createPageStore<S>(

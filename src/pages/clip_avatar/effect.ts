@@ -1,3 +1,4 @@
+import { log } from '@/application/logger';
 import { showToast } from '@/application/toast/toast_store';
 import { type Action, Lifecycle } from '@/framework/action';
 import type { EffectContext, EffectTable } from '@/framework/store';
@@ -50,7 +51,7 @@ async function _crop(ctx: Context): Promise<void> {
     bytes = await editImage(raw, options);
   } catch (error) {
     // the page stays, so the reader can try again or leave with "取消"
-    console.log('[clip_avatar] cropping failed:', errorMessage(error));
+    log('clip_avatar', 'cropping failed:', errorMessage(error));
     hideLoading(loading);
     showToast('图片处理失败，请重试');
     return;

@@ -1,3 +1,4 @@
+import { log } from '@/application/logger';
 import { errorMessage } from '@/utils/error_message';
 import { readPickedFile } from '@/widgets/image_picker/picked_files';
 
@@ -13,7 +14,7 @@ export class FilePictureProvider {
     this.loading ??= readPickedFile(this.filePath).then(
       (blob) => (this.rawBytes = blob),
       (error: unknown) => {
-        console.log('[clip_avatar] reading the picture failed:', errorMessage(error));
+        log('clip_avatar', 'reading the picture failed:', errorMessage(error));
         return null;
       },
     );

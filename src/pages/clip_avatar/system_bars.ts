@@ -1,10 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar } from '@capacitor/status-bar';
 
+import { log } from '@/application/logger';
 import { errorMessage } from '@/utils/error_message';
 
 function report(what: string, error: unknown): void {
-  console.log(`[clip_avatar] ${what} failed:`, errorMessage(error));
+  log('clip_avatar', `${what} failed:`, errorMessage(error));
 }
 
 /** Full screen on devices; a browser keeps its own bars. */

@@ -1,3 +1,4 @@
+import { log } from '@/application/logger';
 import { showToast } from '@/application/toast/toast_store';
 import { type Action, createAction, Lifecycle } from '@/framework/action';
 import type { EffectContext, EffectTable } from '@/framework/store';
@@ -100,7 +101,7 @@ async function _modifyAvatar(_action: Action, ctx: Context): Promise<void> {
   if (index !== 0 && index !== 1) return;
   ctx.dispatch(createAction(ProgressbarAction.show));
   const file = await getImage(index === 0 ? ImageSource.camera : ImageSource.gallery).catch((error: unknown) => {
-    console.log('[edit_user] picking failed:', errorMessage(error));
+    log('edit_user', 'picking failed:', errorMessage(error));
     return null;
   });
   ctx.dispatch(createAction(ProgressbarAction.dismiss));

@@ -2,6 +2,7 @@ import { App, type RestoredListenerEvent } from '@capacitor/app';
 import { Camera, CameraDirection, CameraErrorCode, type MediaResult, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 
+import { log } from '@/application/logger';
 import { showToast } from '@/application/toast/toast_store';
 import { errorMessage } from '@/utils/error_message';
 
@@ -85,7 +86,7 @@ export async function getImage(
     picked = await pickOnDevice(source, maxWidth, maxHeight);
   } catch (error) {
     if (!cancelCodes.has(errorCode(error))) {
-      console.log('[getImage] picker failed:', errorCode(error), errorMessage(error));
+      log('getImage', 'picker failed:', errorCode(error), errorMessage(error));
       showToast(deniedMessages[source]);
       return null;
     }

@@ -1,3 +1,4 @@
+import { log } from '@/application/logger';
 /**
  * A picture no larger than `maxWidth` × `maxHeight`, the aspect ratio kept: one within the limits is
  * handed on untouched; a larger one is scaled down and encoded as JPEG. Null when it is no picture.
@@ -8,7 +9,7 @@ export async function limitPictureSize(file: Blob, maxWidth: number, maxHeight: 
   try {
     bitmap = await createImageBitmap(file);
   } catch (error) {
-    console.log('[getImage] not a picture:', errorMessage(error));
+    log('getImage', 'not a picture:', errorMessage(error));
     return null;
   }
   try {

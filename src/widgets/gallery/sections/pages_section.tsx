@@ -1,10 +1,12 @@
+import { log } from '@/application/logger';
 import type { PageNavigation } from '@/framework/navigation';
+import { errorMessage } from '@/utils/error_message';
 import { Routers } from '@/utils/routers';
 
 import { GalleryBlock } from './gallery_block';
 
 function open(path: Promise<unknown>): void {
-  path.catch((error: unknown) => console.log('[gallery] could not open:', error));
+  path.catch((error: unknown) => log('gallery', 'could not open:', errorMessage(error)));
 }
 
 /** The pages opened through their navigation operations, as the app opens them. */
