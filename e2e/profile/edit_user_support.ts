@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { openMainPage } from '../home/home_support';
-import { type Backend, expect } from '../support/fixtures';
+import { type Backend, expect, waitForSlides } from '../support/fixtures';
 
 export const profilePath = '/api/reading/passport/get';
 export const updatePath = '/api/reading/passport/update';
@@ -27,6 +27,8 @@ export async function openEditUserPage(page: Page, request: APIRequestContext, b
   await page.evaluate(() => void window.__taverin?.push('/edit_user_info/0'));
   await expect(page.getByTestId('edit-user-page')).toBeVisible();
   await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
+  // measured and tapped once it has slid in
+  await waitForSlides(page);
 }
 
 export const row = (page: Page, name: 'nickname' | 'desc' | 'gender' | 'birthday') => page.getByTestId(`edit-user-${name}`);
