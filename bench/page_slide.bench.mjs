@@ -66,7 +66,8 @@ function report(name, slides) {
 
 async function main() {
   console.log(`building the app (vite build --mode e2e) into ${outDir} …`);
-  buildApp(outDir);
+  // drives the app through the test build's hooks, which add nothing to the work measured
+  buildApp(outDir, { mode: 'e2e' });
   const server = startBackEnd(serverPort, { SMS_CODE: smsCode });
   await waitForUrl(`${serverUrl}/api/reading/getConfig`, server);
   const preview = startPreview(appPort, outDir, serverUrl);
