@@ -147,7 +147,8 @@ async function openDiscovery(browser, account, virtualised) {
   await page.getByTestId('main-page').waitFor({ timeout: 30_000 });
   await page.waitForFunction(() => window.__taverin !== undefined);
   await page.evaluate((on) => window.__taverin.setMasonryVirtualisation(on), virtualised);
-  await page.getByTestId('bottom-navigation-tile-1').click();
+  // a tap, as on a phone: a mouse left over the list would have the browser hit-test it on every scroll
+  await page.getByTestId('bottom-navigation-tile-1').tap();
   await page.waitForFunction((count) => document.querySelector('[data-testid="discovery-grid-0"]')?.dataset.count === String(count), posts, {
     timeout: 60_000,
   });

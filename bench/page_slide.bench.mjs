@@ -92,7 +92,7 @@ async function main() {
     const leaving = [];
     for (let i = 0; i < runs; i += 1) {
       const slideIn = page.evaluate(frameGapsOfNextSlide);
-      await page.locator('[data-testid="home-item"]').nth(i % 3).click();
+      await page.locator('[data-testid="home-item"]').nth(i % 3).tap();
       entering.push(await slideIn);
       await page.waitForSelector('[data-testid="book-detail-title"]');
       const slideOut = page.evaluate(frameGapsOfNextSlide);

@@ -45,7 +45,7 @@ test("the demo reader's notifications, one row each, every one reading 赞了你
     fonts: ['16px', '13px'],
     titleLines: '3',
   });
-  await expect(page.getByTestId('message-page').locator('canvas[data-drawn="true"]').first()).toBeVisible();
+  await expect(page.getByTestId('message-page').locator('[data-drawn="true"]').first()).toBeVisible();
   await snap(page, 'message');
 });
 

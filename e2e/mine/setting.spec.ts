@@ -1,7 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Page, Worker } from '@playwright/test';
 
 import { selectedTabTitle, tabTile } from '../home/home_support';
 import { type Backend, expect, snap, test, waitForSlides } from '../support/fixtures';
+import { withoutHttpCache } from '../support/http_cache';
 import {
   accountFor,
   demoTel,
@@ -26,11 +27,11 @@ async function openSettingFromMine(page: Page, backend: Backend, account: Stored
   await waitForSlides(page);
 }
 
-/** The browser's own HTTP cache would also spare a download; only the picture cache may here. */
-async function withoutHttpCache(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+/** The worker that holds the picture cache; the launcher starts it. */
+async function pictureWorker(page: Page): Promise<Worker> {
+  const running = () => page.workers().find((worker) => worker.url().includes('picture_worker'));
+  await expect.poll(() => running() !== undefined).toBe(true);
+  return running() as Worker;
 }
 
 /** The bytes the picture cache holds, read from the browser's own store. */
@@ -46,7 +47,9 @@ const storedPictureBytes = (page: Page) =>
 async function fillPictureCache(page: Page, backend: Backend, account: StoredAccount): Promise<void> {
   await withoutHttpCache(page);
   await openApp(page, backend, '/main_page/', account);
-  await expect(page.getByTestId('home-page').locator('canvas[data-drawn="true"]').first()).toBeVisible();
+  await expect(page.getByTestId('home-page').locator('[data-drawn="true"]').first()).toBeVisible();
+  // every picture of the tab has arrived: the cache grows no more while the test reads it
+  await expect(page.getByTestId('home-page').locator('[data-role="fallback"]')).toHaveCount(0);
   await expect.poll(async () => (await storedPictureBytes(page)).count).toBeGreaterThan(0);
 }
 
@@ -130,16 +133,19 @@ test('the cache figure is the picture cache, and clearing it really empties it',
   // the next start finds nothing cached and downloads the pictures again
   await backend.clearRequests();
   await page.goto('/main_page/');
-  await expect(page.getByTestId('home-page').locator('canvas[data-drawn="true"]').first()).toBeVisible();
+  await expect(page.getByTestId('home-page').locator('[data-drawn="true"]').first()).toBeVisible();
   expect((await backend.requests('/static/')).filter((r) => r.method === 'GET').length).toBeGreaterThan(0);
 });
 
 test('a clearing the store refuses says 清理失败 and keeps the figure', async ({ page, request, backend }) => {
   const account = await accountFor(request, demoTel);
-  await page.addInitScript(() => {
-    CacheStorage.prototype.delete = () => Promise.reject(new DOMException('refused', 'UnknownError'));
-  });
   await fillPictureCache(page, backend, account);
+  // the cache lives in the picture worker: its store is the one that refuses
+  await pictureWorker(page).then((worker) =>
+    worker.evaluate(() => {
+      CacheStorage.prototype.delete = () => Promise.reject(new DOMException('refused', 'UnknownError'));
+    }),
+  );
   await tabTile(page, '我的').click();
   await page.getByTestId('mine-entry-setting').click();
   await expect(figure(page)).toHaveText(/M$/);

@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { type Backend, drawnTwice, expect, snap, test } from '../support/fixtures';
+import { withoutHttpCache } from '../support/http_cache';
 import { box, isLoadedPicture, openGallery, stylesOf } from './gallery';
 
 const fallbackPicture = '/assets/ic_avatar_off.png';
-
-/** The browser's own HTTP cache would also spare a request; only the picture cache may here. */
-async function withoutHttpCache(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-}
 
 async function openLab(page: Page, query: Record<string, string>): Promise<void> {
   await openGallery(page, 'image_lab', new URLSearchParams(query).toString());
@@ -21,7 +15,7 @@ const picturesRequested = async (backend: Backend, path: string) =>
   (await backend.requests(path)).filter((r) => r.method === 'GET').length;
 
 const drawn = (page: Page, index: number) =>
-  page.getByTestId(`lab-image-${index}`).locator('canvas[data-drawn="true"]');
+  page.getByTestId(`lab-image-${index}`).locator('[data-drawn="true"]');
 
 test('an address without a scheme shows the fallback at once and asks nobody', async ({ page, backend }) => {
   await openLab(page, { raw: 'null,,static/gen/100x60/a.png,/static/gen/100x60/a.png' });
@@ -29,7 +23,7 @@ test('an address without a scheme shows the fallback at once and asks nobody', a
   for (const index of [0, 1, 2, 3]) {
     const image = page.getByTestId(`lab-image-${index}`);
     await expect(image.locator('img')).toHaveAttribute('src', fallbackPicture);
-    await expect(image.locator('canvas')).toHaveCount(0);
+    await expect(image.getByTestId('cached-image-picture')).toHaveCount(0);
   }
   // the views have been drawn with their fallback: a download would have been asked for by now
   await drawnTwice(page);
@@ -47,19 +41,19 @@ test('a failing address shows the fallback picture at the view size', async ({ p
   }
   // a failed download is not a cached picture: nothing is drawn
   await drawnTwice(page);
-  await expect(page.locator('canvas')).toHaveCount(0);
+  await expect(page.getByTestId('cached-image-picture')).toHaveCount(0);
 });
 
 test('a 100 × 60 view decodes a large picture 300 wide, and a small one at its own width', async ({ page }) => {
   await openLab(page, { paths: '/static/gen/1000x600/decode.png,/static/gen/150x90/small.png', w: '100', h: '60' });
   const large = drawn(page, 0);
   await expect(large).toHaveCount(1);
-  expect(await large.evaluate((c: HTMLCanvasElement) => [c.width, c.height])).toEqual([300, 180]);
+  expect(await large.evaluate((i: HTMLImageElement) => [i.naturalWidth, i.naturalHeight])).toEqual([300, 180]);
   expect(await box(large)).toMatchObject({ width: 100, height: 60 });
-  await expect(page.getByTestId('lab-image-0').locator('img')).toHaveCount(0);
+  await expect(page.getByTestId('lab-image-0').locator('[data-role="fallback"]')).toHaveCount(0);
   const small = drawn(page, 1);
   await expect(small).toHaveCount(1);
-  expect(await small.evaluate((c: HTMLCanvasElement) => [c.width, c.height])).toEqual([150, 90]);
+  expect(await small.evaluate((i: HTMLImageElement) => [i.naturalWidth, i.naturalHeight])).toEqual([150, 90]);
 });
 
 test('one picture in two views is downloaded once, with a plain GET', async ({ page, backend }) => {
@@ -137,7 +131,7 @@ test('shapes, avatars with badge, local bytes and the fixed menu icon', async ({
   expect(await radius('gallery-image-circle')).toBe('50%');
   expect(await box(page.getByTestId('gallery-image-oval'))).toMatchObject({ width: 100, height: 60 });
   expect(await radius('gallery-image-oval')).toBe('50%');
-  await expect(page.getByTestId('gallery-image-square').locator('canvas[data-drawn="true"]')).toHaveCount(1);
+  await expect(page.getByTestId('gallery-image-square').locator('[data-drawn="true"]')).toHaveCount(1);
 
   const menuIcon = page.getByTestId('gallery-image-null').locator('img');
   await expect(menuIcon).toHaveAttribute('src', '/assets/ic_mine_setting.png');

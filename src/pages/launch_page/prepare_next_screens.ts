@@ -13,7 +13,7 @@ import { preloadNavigation } from './navigate_later';
 /**
  * Run once the launcher's first frame is drawn: the 2 s wait that follows hides the download of the
  * screens the launcher goes on to (the main page, and the login page when nobody is signed in) and
- * the start of the worker that decodes large answers, and the code of the consent question and of the
+ * the start of the workers that decode large answers and pictures, and the code of the consent question and of the
  * routing decision.
  */
 export function prepareNextScreens(): void {
@@ -32,5 +32,9 @@ export function prepareNextScreens(): void {
   import('@/network/json_decoder').then(
     (decoder) => decoder.startJsonDecoder(),
     (error: unknown) => log('LauncherPage', 'decoder not started:', errorMessage(error)),
+  );
+  import('@/widgets/cached_network_image/picture_client').then(
+    (pictures) => pictures.startPictureWorker(),
+    (error: unknown) => log('LauncherPage', 'picture worker not started:', errorMessage(error)),
   );
 }

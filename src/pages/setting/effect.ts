@@ -4,7 +4,7 @@ import { type Action, createAction, Lifecycle } from '@/framework/action';
 import type { EffectContext, EffectTable } from '@/framework/store';
 import { TokenDao } from '@/user/user_dao';
 import { Routers } from '@/utils/routers';
-import { CustomCacheManager } from '@/widgets/cached_network_image/custom_cache_manager';
+import { pictureClient } from '@/widgets/cached_network_image/picture_client';
 
 import { SettingAction } from './action';
 import type { SettingState } from './state';
@@ -12,7 +12,7 @@ import type { SettingState } from './state';
 const refresh = createAction(SettingAction.refresh);
 
 async function _initState(_action: Action, ctx: EffectContext<SettingState>): Promise<void> {
-  const bytes = await new CustomCacheManager().getTotalSize();
+  const bytes = await pictureClient().getTotalSize();
   ctx.state.cacheBytes = bytes;
   if (ctx.state.version === '') {
     // a page reached at the very start may be drawn before the version has been read
@@ -25,9 +25,9 @@ async function _initState(_action: Action, ctx: EffectContext<SettingState>): Pr
 async function _clean(_action: Action, ctx: EffectContext<SettingState>): Promise<void> {
   if (ctx.state.isCleaning || ctx.state.cacheBytes === undefined) return;
   ctx.state.isCleaning = true;
-  const emptied = await new CustomCacheManager().emptyCache();
+  const emptied = await pictureClient().emptyCache();
   ctx.state.isCleaning = false;
-  if (emptied) ctx.state.cacheBytes = await new CustomCacheManager().getTotalSize();
+  if (emptied) ctx.state.cacheBytes = await pictureClient().getTotalSize();
   ctx.dispatch(refresh);
   showToast(emptied ? '清理成功' : '清理失败');
 }

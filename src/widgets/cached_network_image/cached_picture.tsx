@@ -1,6 +1,6 @@
 /*
- * CachedPicture — the loading part of ACachedNetworkImage: the fallback until the cached or downloaded
- * bytes are decoded, and for good when they fail.
+ * CachedPicture — the loading part of ACachedNetworkImage: the fallback until the picture worker has
+ * the cached or downloaded bytes decoded, and for good when they fail.
  *
  * Props:
  *   url          an address with a scheme
@@ -13,14 +13,15 @@ import { useEffect, useState } from 'react';
 import { log } from '@/application/logger';
 
 import styles from './a_cached_network_image.module.css';
-import { type BoxFit, CheapImage } from './cheap_image';
-import { CustomCacheManager } from './custom_cache_manager';
+import { BitmapCanvas, type BoxFit } from './bitmap_canvas';
+import { pictureClient } from './picture_client';
+import type { PictureAddress } from './picture_protocol';
 
 type Load =
-  | { readonly url: string; readonly phase: 'loading' }
-  | { readonly url: string; readonly phase: 'bytes'; readonly blob: Blob }
-  | { readonly url: string; readonly phase: 'shown'; readonly blob: Blob }
-  | { readonly url: string; readonly phase: 'failed' };
+  | { readonly url: string; readonly phase: 'loading' | 'failed' }
+  /** Decoded already: the <img> draws it in its first frame. */
+  | { readonly url: string; readonly phase: 'address'; readonly picture: PictureAddress }
+  | { readonly url: string; readonly phase: 'bitmap'; readonly bitmap: ImageBitmap };
 
 export interface CachedPictureProps {
   readonly url: string;
@@ -29,50 +30,62 @@ export interface CachedPictureProps {
   readonly fit: BoxFit;
 }
 
+const tag = 'ACachedNetworkImage';
+
+function startingLoad(url: string, decodeWidth: number | null): Load {
+  const picture = pictureClient().remembered(url, decodeWidth);
+  return picture ? { url, phase: 'address', picture } : { url, phase: 'loading' };
+}
+
 export function CachedPicture({ url, fallback, decodeWidth, fit }: CachedPictureProps) {
-  const [load, setLoad] = useState<Load>({ url, phase: 'loading' });
-  // A new address starts from the fallback again, without waiting for the effect.
-  const current: Load = load.url === url ? load : { url, phase: 'loading' };
+  const [load, setLoad] = useState<Load>(() => startingLoad(url, decodeWidth));
+  // A new address starts again (from the fallback unless remembered), without waiting for the effect.
+  const current: Load = load.url === url ? load : startingLoad(url, decodeWidth);
+  // only a picture still loading asks the worker: a remembered one is there, a failed one stays failed
+  const loading = current.phase === 'loading';
 
   useEffect(() => {
+    if (!loading) return;
     let active = true;
-    void new CustomCacheManager().getImageBlob(url).then((result) => {
-      if (!active) return;
-      if (result.ok) setLoad({ url, phase: 'bytes', blob: result.blob });
-      else {
-        log('ACachedNetworkImage', `fallback for a picture (${result.reason})`);
+    const ticket = pictureClient().load(url, decodeWidth);
+    void ticket.result.then((result) => {
+      if (!active) {
+        if (result.ok && result.kind === 'bitmap') result.bitmap.close();
+        return;
+      }
+      if (result.ok) {
+        setLoad(result.kind === 'address' ? { url, phase: 'address', picture: result.picture } : { url, phase: 'bitmap', bitmap: result.bitmap });
+      } else if (result.failure !== 'cancelled') {
+        log(tag, result.failure === 'decode' ? `picture not decodable (${result.reason})` : `fallback for a picture (${result.reason})`);
         setLoad({ url, phase: 'failed' });
       }
     });
     return () => {
       active = false;
+      ticket.cancel();
     };
-  }, [url]);
+  }, [url, decodeWidth, loading]);
 
-  const onError = (reason: string) => {
-    log('ACachedNetworkImage', `picture not decodable (${reason})`);
-    // bytes that cannot be decoded are not kept: the next showing downloads them again
-    void new CustomCacheManager().invalidate(url);
-    setLoad({ url, phase: 'failed' });
-  };
-
-  const showFallback = current.phase !== 'shown';
+  if (current.phase === 'bitmap') {
+    return <BitmapCanvas className={styles.fill} bitmap={current.bitmap} fit={fit} testId="cached-image-picture" />;
+  }
+  if (current.phase !== 'address') {
+    return <img className={styles.fill} src={fallback} alt="" draggable={false} data-role="fallback" />;
+  }
   return (
-    <>
-      {showFallback ? (
-        <img className={styles.fill} src={fallback} alt="" draggable={false} data-role="fallback" />
-      ) : null}
-      {current.phase === 'bytes' || current.phase === 'shown' ? (
-        <CheapImage
-          className={styles.fill}
-          source={current.blob}
-          width={decodeWidth}
-          fit={fit}
-          onError={onError}
-          onDecoded={() => setLoad({ url, phase: 'shown', blob: current.blob })}
-          testId="cached-image-picture"
-        />
-      ) : null}
-    </>
+    <img
+      className={styles.fill}
+      style={{ objectFit: fit }}
+      src={current.picture.src}
+      alt=""
+      draggable={false}
+      data-testid="cached-image-picture"
+      data-drawn="true"
+      onError={() => {
+        log(tag, 'picture not drawn');
+        pictureClient().forget(url, decodeWidth);
+        setLoad({ url, phase: 'failed' });
+      }}
+    />
   );
 }

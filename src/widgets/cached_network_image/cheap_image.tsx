@@ -1,54 +1,38 @@
-import { type CSSProperties, useEffect, useRef } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 
-import { errorMessage } from '@/utils/error_message';
+import { BitmapCanvas, type BoxFit } from './bitmap_canvas';
+import { pictureClient,type PictureResult } from './picture_client';
+import { decodePicture } from './picture_decode';
 
-import { readBlobPixelSize } from './image_dimensions';
-
-export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
-
-export type DecodeResult = { readonly ok: true; readonly bitmap: ImageBitmap } | { readonly ok: false; readonly reason: string };
-
-/**
- * Decodes `source` `width` pixels wide, the height in proportion and never wider than the picture
- * itself; width null or undefined: at full size.
- */
-async function provider(source: Blob, width?: number | null): Promise<DecodeResult> {
-  if (typeof createImageBitmap !== 'function') return { ok: false, reason: 'no image decoder' };
-  try {
-    const natural = width == null ? null : await readBlobPixelSize(source);
-    const resize = width != null && width > 0 && (natural === null || natural.width > width);
-    const bitmap = resize
-      ? await createImageBitmap(source, { resizeWidth: Math.floor(width), resizeQuality: 'high' })
-      : await createImageBitmap(source);
-    return { ok: true, bitmap };
-  } catch (error) {
-    return { ok: false, reason: errorMessage(error) };
-  }
-}
+export type { BoxFit } from './bitmap_canvas';
+export type { DecodeResult } from './picture_decode';
 
 /**
  * A picture decoded at a reduced width, so that a large picture does not hold its full resolution in
- * memory; the decoded bitmap goes to a canvas without a copy. The canvas is sized by its CSS box.
+ * memory. The decoding happens in the picture worker, which hands back bytes no wider than asked.
  */
 export interface CheapImageProps {
   /** The picture's bytes. */
   readonly source: Blob;
   /** Decode width in device pixels, as for `CheapImage.provider`. */
   readonly width?: number | null;
-  /** The canvas's object-fit; default 'cover'. */
+  /** The picture's object-fit; default 'cover'. */
   readonly fit?: BoxFit;
   /** Called once when the bytes cannot be decoded. */
   readonly onError?: (reason: string) => void;
-  /** Called with the decoded pixel size once the picture is on the canvas. */
+  /** Called with the decoded pixel size once the picture is drawn. */
   readonly onDecoded?: (width: number, height: number) => void;
-  /** Placed on the canvas, as are `style` and `testId`. */
+  /** Placed on the picture, as are `style` and `testId`. */
   readonly className?: string;
   readonly style?: CSSProperties;
   readonly testId?: string;
 }
 
+type Shown = Extract<PictureResult, { ok: true }> & { readonly source: Blob };
+
 function CheapImageView({ source, width, fit = 'cover', onError, onDecoded, className, style, testId }: CheapImageProps) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [drawn, setDrawn] = useState<string | null>(null);
   const callbacks = useRef({ onError, onDecoded });
   useEffect(() => {
     callbacks.current = { onError, onDecoded };
@@ -56,41 +40,58 @@ function CheapImageView({ source, width, fit = 'cover', onError, onDecoded, clas
 
   useEffect(() => {
     let current = true;
-    void provider(source, width).then((result) => {
-      const canvas = canvasRef.current;
-      if (!result.ok) {
-        if (current) callbacks.current.onError?.(result.reason);
+    const client = pictureClient();
+    const ticket = client.decode(source, width ?? null);
+    let address: string | undefined;
+    void ticket.result.then((result) => {
+      if (result.ok && result.kind === 'address') address = result.picture.src;
+      if (!current) {
+        if (result.ok && result.kind === 'bitmap') result.bitmap.close();
+        if (address) client.release(address);
         return;
       }
-      if (!current || !canvas) {
-        result.bitmap.close();
-        return;
-      }
-      canvas.width = result.bitmap.width;
-      canvas.height = result.bitmap.height;
-      const context = canvas.getContext('bitmaprenderer');
-      if (context) context.transferFromImageBitmap(result.bitmap);
-      else {
-        canvas.getContext('2d')?.drawImage(result.bitmap, 0, 0);
-        result.bitmap.close();
-      }
-      canvas.dataset.drawn = 'true';
-      callbacks.current.onDecoded?.(canvas.width, canvas.height);
+      if (result.ok) setShown({ ...result, source });
+      else if (result.failure !== 'cancelled') callbacks.current.onError?.(result.reason);
     });
     return () => {
       current = false;
+      ticket.cancel();
+      if (address) client.release(address);
     };
   }, [source, width]);
 
+  const now = shown?.source === source ? shown : null;
+  const pictureStyle: CSSProperties = { display: 'block', objectFit: fit, ...style };
+  if (now?.kind === 'address') {
+    const { src, width: pixelWidth, height: pixelHeight } = now.picture;
+    return (
+      <img
+        className={className}
+        style={pictureStyle}
+        src={src}
+        alt=""
+        decoding="async"
+        draggable={false}
+        data-testid={testId}
+        data-drawn={drawn === src ? 'true' : undefined}
+        onLoad={() => {
+          setDrawn(src);
+          callbacks.current.onDecoded?.(pixelWidth, pixelHeight);
+        }}
+        onError={() => callbacks.current.onError?.('the decoded picture could not be drawn')}
+      />
+    );
+  }
   return (
-    <canvas
-      ref={canvasRef}
+    <BitmapCanvas
+      bitmap={now?.kind === 'bitmap' ? now.bitmap : null}
+      fit={fit}
+      onDrawn={(w, h) => callbacks.current.onDecoded?.(w, h)}
       className={className}
-      style={{ display: 'block', objectFit: fit, ...style }}
-      data-testid={testId}
-      aria-hidden="true"
+      style={style}
+      testId={testId}
     />
   );
 }
 
-export const CheapImage = Object.assign(CheapImageView, { provider });
+export const CheapImage = Object.assign(CheapImageView, { provider: decodePicture });

@@ -11,6 +11,9 @@
  * At most 200 pictures are kept, the least recently used leaving first, and a picture unused for
  * 30 days is dropped. Bytes live in Cache Storage (IndexedDB where a web view lacks it); the index
  * (address, size, last use, freshness) is an IndexedDB store kept in memory while the app runs.
+ *
+ * The instance lives in the picture worker (picture_requests.ts); the UI thread reaches it through
+ * pictureClient(). A second instance on another thread would keep an index of its own.
  */
 import { Mutex } from 'async-mutex';
 
@@ -170,14 +173,13 @@ export class CustomCacheManager {
       return { ok: false, reason: `download failed: ${describe(error)}` };
     }
     if (blob.size === 0) return { ok: false, reason: 'empty body' };
-    await this.storeLock.runExclusive(() =>
-      generation === this.generation ? this.store(url, blob, response.headers) : undefined,
-    );
+    await this.store(url, blob, response.headers, generation);
     return { ok: true, blob, fromCache: false };
   }
 
-  private async store(url: string, blob: Blob, headers: Headers): Promise<void> {
-    const now = this.config.now();
+  // The bytes of several pictures are written side by side; only the index is kept in order under
+  // the lock, so a screen full of pictures does not wait for one write after another.
+  private async store(url: string, blob: Blob, headers: Headers, generation: number): Promise<void> {
     const contentType = headers.get('content-type') ?? blob.type;
     try {
       await this.stores.blobs.put(url, blob, contentType);
@@ -185,12 +187,17 @@ export class CustomCacheManager {
       log(tag, 'picture shown but not stored:', describe(error));
       return;
     }
-    this.entries.delete(url);
-    const entry: CacheEntry = { url, size: blob.size, touched: this.stamp(now), validTill: validTillFrom(headers, now), contentType };
-    this.entries.set(url, entry);
-    this.persist(entry);
-    const over = this.entries.size - this.config.maxNrOfCacheObjects;
-    if (over > 0) await this.remove([...this.entries.keys()].slice(0, over));
+    await this.storeLock.runExclusive(async () => {
+      // emptied while the bytes were written: they must not outlive the emptying
+      if (generation !== this.generation) return this.remove([url]);
+      const now = this.config.now();
+      this.entries.delete(url);
+      const entry: CacheEntry = { url, size: blob.size, touched: this.stamp(now), validTill: validTillFrom(headers, now), contentType };
+      this.entries.set(url, entry);
+      this.persist(entry);
+      const over = this.entries.size - this.config.maxNrOfCacheObjects;
+      if (over > 0) await this.remove([...this.entries.keys()].slice(0, over));
+    });
   }
 
   /** Only under the store lock. */

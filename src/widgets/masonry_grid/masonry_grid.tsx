@@ -13,7 +13,7 @@
  * MasonryScrollView). Only the tiles within a screen's height above and below what is shown are in
  * the document; the grid keeps its full height, so the scroll position means what it always meant.
  */
-import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { useScrollHost } from '@/widgets/refresh_action/scroll_host';
 
@@ -82,9 +82,14 @@ export function MasonryGrid<T>({ items, itemKey, itemHeight, options, renderItem
       {shown.map((index) => {
         const item = items[index] as T;
         return (
-          <Tile key={itemKey(item, index)} placement={layout.placements[index] as Placement} width={options.tileWidth}>
-            {renderItem(item, index)}
-          </Tile>
+          <Tile
+            key={itemKey(item, index)}
+            placement={layout.placements[index] as Placement}
+            width={options.tileWidth}
+            item={item}
+            index={index}
+            renderItem={renderItem as (item: unknown, index: number) => ReactNode}
+          />
         );
       })}
     </div>
@@ -94,17 +99,20 @@ export function MasonryGrid<T>({ items, itemKey, itemHeight, options, renderItem
 interface TileProps {
   readonly placement: Placement;
   readonly width: number;
-  readonly children: ReactNode;
+  readonly item: unknown;
+  readonly index: number;
+  readonly renderItem: (item: unknown, index: number) => ReactNode;
 }
 
-function Tile({ placement, width, children }: TileProps) {
+// When the window moves, only the tiles that come in are drawn; those that stay are left alone.
+const Tile = memo(function Tile({ placement, width, item, index, renderItem }: TileProps) {
   return (
     <div
       className={styles.tile}
       style={{ transform: `translate(${placement.left}px, ${placement.top}px)`, width, height: placement.height }}
       data-column={placement.column}
     >
-      {children}
+      {renderItem(item, index)}
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { CustomCacheManager } from '@/widgets/cached_network_image/custom_cache_manager';
+import { pictureClient } from '@/widgets/cached_network_image/picture_client';
 
 declare global {
   interface Window {
@@ -6,18 +6,24 @@ declare global {
     __gallery?: {
       cacheSize(): Promise<number>;
       emptyCache(): Promise<boolean>;
-      /** Asks the cache for one picture as a view would; true when its bytes came. */
+      /** Asks the cache for one picture as a view would (decoded tiny); true when it came and decoded. */
       load(url: string): Promise<boolean>;
     };
   }
 }
 
 export function installGalleryHooks(): void {
-  const cache = () => new CustomCacheManager();
+  const cache = pictureClient();
   window.__gallery = {
-    cacheSize: () => cache().getTotalSize(),
-    emptyCache: () => cache().emptyCache(),
-    load: async (url) => (await cache().getImageBlob(url)).ok,
+    cacheSize: () => cache.getTotalSize(),
+    emptyCache: () => cache.emptyCache(),
+    load: async (url) => {
+      const result = await cache.load(url, 1).result;
+      // the next ask must reach the disk cache again, as a view's first showing does
+      cache.forget(url, 1);
+      if (result.ok && result.kind === 'bitmap') result.bitmap.close();
+      return result.ok;
+    },
   };
 }
 
