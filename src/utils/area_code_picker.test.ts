@@ -100,7 +100,7 @@ describe('showSelectBottomSheet', () => {
     void result.then(() => (settled = true));
     await act(async () => {
       await TAVERINNavigatorState.systemBack();
-      fireEvent.click(screen.getByTestId('area-code-barrier'));
+      fireEvent.click(screen.getByTestId('area-code-sheet-barrier'));
     });
     expect(settled).toBe(false);
     expect(screen.getByTestId('area-code-sheet')).toBeInTheDocument();

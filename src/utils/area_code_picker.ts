@@ -1,8 +1,7 @@
 import { createElement } from 'react';
-import { createRoot } from 'react-dom/client';
 
-import { TAVERINNavigatorState } from '@/application/navigator';
 import type { NavContext } from '@/utils/routers';
+import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
 
 import type { AreaCodeRow } from './area_code_list';
 
@@ -32,7 +31,6 @@ export function areaCodeAt(index: number): AreaCodeRow | undefined {
 
 /** Height of one row of the list in dp; the initial scroll position counts in it. */
 export const areaCodeRowHeight = 40;
-const closeAnimationMs = 200;
 
 /** The first row carrying the current code becomes the first one visible; none found: the top. */
 export function _getInitialOffset(areaCode: string): number {
@@ -46,37 +44,15 @@ export function _getInitialOffset(areaCode: string): number {
  */
 export async function showSelectBottomSheet(_context: NavContext, areaCode: string): Promise<number | undefined> {
   const [list, { AreaCodeSheet }] = await Promise.all([loadAreaCodeList(), import('./area_code_sheet')]);
-  return new Promise((resolve) => {
-    const container = document.createElement('div');
-    document.body.appendChild(container);
-    const root = createRoot(container);
-    const removeBackHandler = TAVERINNavigatorState.pushBackHandler(() => undefined);
-    let done = false;
-
-    const render = (closing: boolean) =>
-      root.render(
-        createElement(AreaCodeSheet, {
-          rows: list,
-          areaCode,
-          initialOffset: _getInitialOffset(areaCode),
-          closing,
-          onSelect: (index: number) => finish(index),
-          onCancel: () => finish(undefined),
-        }),
-      );
-
-    const finish = (result: number | undefined) => {
-      if (done) return;
-      done = true;
-      removeBackHandler();
-      render(true);
-      resolve(result);
-      setTimeout(() => {
-        root.unmount();
-        container.remove();
-      }, closeAnimationMs);
-    };
-
-    render(false);
-  });
+  return showModalBottomSheet<number>(
+    (sheet) =>
+      createElement(AreaCodeSheet, {
+        rows: list,
+        areaCode,
+        initialOffset: _getInitialOffset(areaCode),
+        onSelect: (index: number) => sheet.pop(index),
+        onCancel: () => sheet.pop(),
+      }),
+    { testId: 'area-code-sheet', label: '选择国际电话区号', isDismissible: false, closesOnBack: false },
+  );
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { type CloseSheet, showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
+import { type SheetRoute, showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
 
 import styles from './birthday_picker.module.css';
 import { localDayFromIso, localIsoToday } from './date_utils';
@@ -10,19 +10,19 @@ export const earliestBirthday = '1949-01-01';
 /** The picker always starts here, whatever birthday the reader has. */
 export const initialBirthday = '1990-01-01';
 
-function BirthdayWheels({ close }: { readonly close: CloseSheet<Date> }) {
+function BirthdayWheels({ sheet }: { readonly sheet: SheetRoute<Date> }) {
   const [value, setValue] = useState(initialBirthday);
   const [latest] = useState(() => localIsoToday());
   return (
     <div className={styles.picker} data-testid="birthday-picker">
       <div className={styles.actions}>
-        <button type="button" className={styles.cancel} onClick={() => close(null)} data-testid="birthday-cancel">
+        <button type="button" className={styles.cancel} onClick={() => sheet.pop()} data-testid="birthday-cancel">
           取消
         </button>
         <button
           type="button"
           className={styles.confirm}
-          onClick={() => close(localDayFromIso(value))}
+          onClick={() => sheet.pop(localDayFromIso(value) ?? undefined)}
           data-testid="birthday-confirm"
         >
           确定
@@ -35,8 +35,9 @@ function BirthdayWheels({ close }: { readonly close: CloseSheet<Date> }) {
 
 /** A day between 1949-01-01 and today, as local midnight; null when cancelled or dismissed. */
 export function showBirthdayPicker(): Promise<Date | null> {
-  return showModalBottomSheet<Date>((close) => <BirthdayWheels close={close} />, {
+  return showModalBottomSheet<Date>((sheet) => <BirthdayWheels sheet={sheet} />, {
     testId: 'birthday-sheet',
     label: '选择生日',
-  });
+    rounded: true,
+  }).then((day) => day ?? null);
 }

@@ -1,75 +1,122 @@
-import type { ReactNode } from 'react';
+import { type CSSProperties, type MouseEvent, type ReactNode, StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
 import { TAVERINNavigatorState } from '@/application/navigator';
 
 import styles from './modal_bottom_sheet.module.css';
 
-const closeAnimationMs = 200;
+/** What the content of a sheet can do to the sheet it lives in. */
+export interface SheetRoute<T> {
+  /** The name the sheet was opened under. */
+  readonly name: string | undefined;
+  /** Closes the sheet with `result` (undefined: no result); later calls do nothing. */
+  pop(result?: T): void;
+}
 
-export interface ModalBottomSheetOptions {
+/** How one sheet differs from the others; every field has the default of the ordinary sheet. */
+export interface ModalBottomSheetSettings {
+  /** Names the sheet for tests, and its dimmed area as `${testId}-barrier`; default "bottom-sheet". */
   readonly testId?: string;
+  /** What a screen reader calls the sheet. */
   readonly label?: string;
+  /** The route name the sheet is opened under, handed to its content. */
+  readonly name?: string;
+  /** The sheet's surface; default white. */
+  readonly backgroundColor?: string;
+  /** The dimmed area above the sheet; default black at 54 %. */
+  readonly barrierColor?: string;
+  /** Corners of 20 dp, the lower ones at the screen's edge; default square. */
+  readonly rounded?: boolean;
+  /** Whether a tap on the dimmed area closes the sheet; default true. */
+  readonly isDismissible?: boolean;
+  /** Whether the system back action closes the sheet; when not, it is declined, never passed to the page beneath. */
+  readonly closesOnBack?: boolean;
 }
 
-/** Closes the sheet it was handed to, completing the sheet's future with `result`. */
-export type CloseSheet<T> = (result: T | null) => void;
+/** How long the sheet takes to slide away before it leaves the document. */
+export const sheetCloseMs = 200;
 
-interface SheetFrameProps {
-  readonly closing: boolean;
-  readonly testId: string;
-  readonly label?: string;
-  readonly onBarrierTap: () => void;
-  readonly children: ReactNode;
-}
-
-function SheetFrame({ closing, testId, label, onBarrierTap, children }: SheetFrameProps) {
-  return (
-    <div className={closing ? styles.closing : undefined} data-testid={testId}>
-      <div className={styles.barrier} data-testid={`${testId}-barrier`} onClick={onBarrierTap} />
-      <div className={styles.sheet} role="dialog" aria-modal="true" aria-label={label}>
-        {children}
-      </div>
-    </div>
-  );
+function keepFocus(event: MouseEvent): void {
+  // a tap beside the sheet must not take the focus from what is typed into in the sheet
+  event.preventDefault();
 }
 
 /**
- * A white sheet that slides up from the bottom over a dimmed page. A tap on the dimmed area and the
- * system back action close it with null; `build` gets the one way to close it with a value.
+ * Shows a sheet at the bottom of the screen over a dimmed page, above everything, and yields what it
+ * closed with. The sheet is not dragged: it closes through its content, the system back action and a
+ * tap on the dimmed area, each as its settings allow. Its first frame is drawn at once, so content
+ * that takes the focus does so inside the tap that opened it (a phone only brings up its keyboard for
+ * such a focus).
  */
 export function showModalBottomSheet<T>(
-  build: (close: CloseSheet<T>) => ReactNode,
-  { testId = 'bottom-sheet', label }: ModalBottomSheetOptions = {},
-): Promise<T | null> {
+  builder: (sheet: SheetRoute<T>) => ReactNode,
+  settings: ModalBottomSheetSettings = {},
+): Promise<T | undefined> {
+  const {
+    testId = 'bottom-sheet',
+    label,
+    name,
+    backgroundColor,
+    barrierColor,
+    rounded = false,
+    isDismissible = true,
+    closesOnBack = true,
+  } = settings;
   return new Promise((resolve) => {
     const container = document.createElement('div');
     document.body.appendChild(container);
     const root = createRoot(container);
     let done = false;
 
+    const sheet: SheetRoute<T> = {
+      name,
+      pop: (result) => {
+        if (done) return;
+        done = true;
+        removeBackHandler();
+        render(true);
+        resolve(result);
+        setTimeout(() => {
+          root.unmount();
+          container.remove();
+        }, sheetCloseMs);
+      },
+    };
+    // the sheet answers the system back action before the page beneath it does, even when it declines it
+    const removeBackHandler = TAVERINNavigatorState.pushBackHandler(closesOnBack ? () => sheet.pop() : () => undefined);
+    const content = builder(sheet);
+    const barrierStyle = barrierColor ? ({ '--barrier-color': barrierColor } as CSSProperties) : undefined;
+    const sheetClass = rounded ? `${styles.sheet} ${styles.rounded}` : styles.sheet;
+
     const render = (closing: boolean) =>
       root.render(
-        <SheetFrame closing={closing} testId={testId} label={label} onBarrierTap={() => close(null)}>
-          {build(close)}
-        </SheetFrame>,
+        <StrictMode>
+          <div
+            className={closing ? `${styles.route} ${styles.closing}` : styles.route}
+            data-testid={testId}
+            data-route-name={name}
+          >
+            <div
+              className={styles.barrier}
+              style={barrierStyle}
+              data-testid={`${testId}-barrier`}
+              onMouseDown={keepFocus}
+              onClick={isDismissible ? () => sheet.pop() : undefined}
+            />
+            <div
+              className={sheetClass}
+              style={backgroundColor ? { background: backgroundColor } : undefined}
+              role="dialog"
+              aria-modal="true"
+              aria-label={label}
+            >
+              {content}
+            </div>
+          </div>
+        </StrictMode>,
       );
 
-    // the sheet answers the system back action before the page beneath it does
-    const removeBackHandler = TAVERINNavigatorState.pushBackHandler(() => close(null));
-
-    function close(result: T | null): void {
-      if (done) return;
-      done = true;
-      removeBackHandler();
-      render(true);
-      resolve(result);
-      setTimeout(() => {
-        root.unmount();
-        container.remove();
-      }, closeAnimationMs);
-    }
-
-    render(false);
+    flushSync(() => render(false));
   });
 }

@@ -1,7 +1,7 @@
 import { type KeyboardEvent, type MouseEvent, type PointerEvent, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { TextEditingController } from '@/pages/login/text_editing_controller';
-import type { SheetRoute } from '@/widgets/modal_bottom_sheet/modal_bottom_sheet';
+import type { SheetRoute } from '@/widgets/bottom_sheet/modal_bottom_sheet';
 
 import styles from './keyboard_binding_text_field.module.css';
 import { type KeyboardEnvironment, watchKeyboard } from './keyboard_watch';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import type { NavContext } from '@/utils/routers';
-import { type CloseSheet, showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
+import { type SheetRoute, showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
 import { Ripple } from '@/widgets/ripple/ripple';
 
 import styles from './picker_sheet.module.css';
@@ -22,7 +22,7 @@ export function showGenderSheet(context: NavContext): Promise<number | null> {
  */
 export function _showBottomSheet(_context: NavContext, entries: readonly string[], title: string): Promise<number | null> {
   return showModalBottomSheet<number>(
-    (close) => (
+    (sheet) => (
       // takes every touch on the content: nothing between the entries reacts, and no drag moves the sheet
       <div className={styles.content} onClick={(event) => event.stopPropagation()} data-testid="picker-sheet-content">
         {title ? (
@@ -31,28 +31,28 @@ export function _showBottomSheet(_context: NavContext, entries: readonly string[
           </div>
         ) : null}
         <div className={styles.list}>
-          {entries.map((text, index) => _actionItem(close, index, text, entries.length))}
+          {entries.map((text, index) => _actionItem(sheet, index, text, entries.length))}
         </div>
       </div>
     ),
-    { testId: 'picker-sheet', label: title || undefined },
-  );
+    { testId: 'picker-sheet', label: title || undefined, rounded: true },
+  ).then((index) => index ?? null);
 }
 
-export function _actionItem(close: CloseSheet<number>, index: number, text: string, count: number): ReactNode {
-  if (index === count - 1) return _cancelItem(close, index, text);
+export function _actionItem(sheet: SheetRoute<number>, index: number, text: string, count: number): ReactNode {
+  if (index === count - 1) return _cancelItem(sheet, index, text);
   return (
-    <Ripple key={index} className={styles.item} onTap={() => close(index)} testId={`picker-sheet-item-${index}`}>
+    <Ripple key={index} className={styles.item} onTap={() => sheet.pop(index)} testId={`picker-sheet-item-${index}`}>
       <span className={styles.text}>{text}</span>
     </Ripple>
   );
 }
 
-export function _cancelItem(close: CloseSheet<number>, index: number, text: string): ReactNode {
+export function _cancelItem(sheet: SheetRoute<number>, index: number, text: string): ReactNode {
   return (
     <div key={index}>
       <div className={styles.band} />
-      <Ripple className={styles.cancel} onTap={() => close(index)} testId={`picker-sheet-item-${index}`}>
+      <Ripple className={styles.cancel} onTap={() => sheet.pop(index)} testId={`picker-sheet-item-${index}`}>
         <span className={styles.text}>{text}</span>
       </Ripple>
     </div>
