@@ -17,11 +17,18 @@ import { BitmapCanvas, type BoxFit } from './bitmap_canvas';
 import { pictureClient } from './picture_client';
 import type { PictureAddress } from './picture_protocol';
 
-type Load =
-  | { readonly url: string; readonly phase: 'loading' | 'failed' }
-  /** Decoded already: the <img> draws it in its first frame. */
-  | { readonly url: string; readonly phase: 'address'; readonly picture: PictureAddress }
-  | { readonly url: string; readonly phase: 'bitmap'; readonly bitmap: ImageBitmap };
+interface Asked {
+  readonly url: string;
+  readonly width: number | null;
+}
+
+type Load = Asked &
+  (
+    | { readonly phase: 'loading' | 'failed' }
+    /** Decoded already: the <img> draws it in its first frame. */
+    | { readonly phase: 'address'; readonly picture: PictureAddress }
+    | { readonly phase: 'bitmap'; readonly bitmap: ImageBitmap }
+  );
 
 export interface CachedPictureProps {
   readonly url: string;
@@ -32,15 +39,15 @@ export interface CachedPictureProps {
 
 const tag = 'ACachedNetworkImage';
 
-function startingLoad(url: string, decodeWidth: number | null): Load {
-  const picture = pictureClient().remembered(url, decodeWidth);
-  return picture ? { url, phase: 'address', picture } : { url, phase: 'loading' };
+function startingLoad(url: string, width: number | null): Load {
+  const picture = pictureClient().remembered(url, width);
+  return picture ? { url, width, phase: 'address', picture } : { url, width, phase: 'loading' };
 }
 
 export function CachedPicture({ url, fallback, decodeWidth, fit }: CachedPictureProps) {
   const [load, setLoad] = useState<Load>(() => startingLoad(url, decodeWidth));
-  // A new address starts again (from the fallback unless remembered), without waiting for the effect.
-  const current: Load = load.url === url ? load : startingLoad(url, decodeWidth);
+  // A new address or width starts again (from the fallback unless remembered), without waiting for the effect.
+  const current: Load = load.url === url && load.width === decodeWidth ? load : startingLoad(url, decodeWidth);
   // only a picture still loading asks the worker: a remembered one is there, a failed one stays failed
   const loading = current.phase === 'loading';
 
@@ -54,10 +61,11 @@ export function CachedPicture({ url, fallback, decodeWidth, fit }: CachedPicture
         return;
       }
       if (result.ok) {
-        setLoad(result.kind === 'address' ? { url, phase: 'address', picture: result.picture } : { url, phase: 'bitmap', bitmap: result.bitmap });
+        const asked = { url, width: decodeWidth };
+        setLoad(result.kind === 'address' ? { ...asked, phase: 'address', picture: result.picture } : { ...asked, phase: 'bitmap', bitmap: result.bitmap });
       } else if (result.failure !== 'cancelled') {
         log(tag, result.failure === 'decode' ? `picture not decodable (${result.reason})` : `fallback for a picture (${result.reason})`);
-        setLoad({ url, phase: 'failed' });
+        setLoad({ url, width: decodeWidth, phase: 'failed' });
       }
     });
     return () => {
@@ -84,7 +92,7 @@ export function CachedPicture({ url, fallback, decodeWidth, fit }: CachedPicture
       onError={() => {
         log(tag, 'picture not drawn');
         pictureClient().forget(url, decodeWidth);
-        setLoad({ url, phase: 'failed' });
+        setLoad({ url, width: decodeWidth, phase: 'failed' });
       }}
     />
   );
