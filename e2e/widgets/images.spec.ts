@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { type Backend, drawnTwice, expect, snap, test } from '../support/fixtures';
+import { type Backend, drawnTwice, expect, serverUrl, snap, test } from '../support/fixtures';
 import { withoutHttpCache } from '../support/http_cache';
 import { box, isLoadedPicture, openGallery, stylesOf } from './gallery';
 
@@ -42,6 +42,18 @@ test('a failing address shows the fallback picture at the view size', async ({ p
   // a failed download is not a cached picture: nothing is drawn
   await drawnTwice(page);
   await expect(page.getByTestId('cached-image-picture')).toHaveCount(0);
+});
+
+test('a picture outside the content security policy is not downloaded: the fallback shows', async ({ page, backend }) => {
+  // the back end's own address is not the app's: the policy lets the app fetch only from itself here
+  const foreign = `${serverUrl}/static/gen/100x60/foreign.png`;
+  // the lab lists `paths` first, then `raw`
+  await openLab(page, { paths: '/static/gen/100x60/own.png', raw: foreign });
+  await expect(drawn(page, 0)).toHaveCount(1);
+  await drawnTwice(page);
+  await expect(page.getByTestId('lab-image-1').locator('img')).toHaveAttribute('src', fallbackPicture);
+  await expect(drawn(page, 1)).toHaveCount(0);
+  expect(await picturesRequested(backend, '/static/gen/100x60/foreign.png')).toBe(0);
 });
 
 test('a 100 × 60 view decodes a large picture 300 wide, and a small one at its own width', async ({ page }) => {

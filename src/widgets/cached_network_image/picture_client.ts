@@ -3,6 +3,7 @@ import { errorMessage } from '@/utils/error_message';
 
 import { frameBatch } from './frame_batch';
 import { PictureMemory } from './picture_memory';
+import { connectSources } from './picture_policy';
 import type { PictureAddress, PictureFailure, PictureReply, PictureRequest } from './picture_protocol';
 
 export type PictureResult =
@@ -191,6 +192,8 @@ export class PictureClient {
       worker.onmessage = (event: MessageEvent<PictureReply>) => this.receive(event.data);
       worker.onerror = (event) => this.fallBack(event.message || 'the worker failed');
       worker.onmessageerror = () => this.fallBack('a reply could not be received');
+      const policy: PictureRequest = { id: this.nextId++, kind: 'policy', sources: typeof document === 'undefined' ? null : connectSources(document) };
+      worker.postMessage(policy);
       this.worker = worker;
     } catch (error) {
       // nothing was sent to it yet: the caller sends here

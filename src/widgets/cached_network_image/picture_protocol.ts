@@ -1,5 +1,5 @@
-// What the UI thread and the picture worker say to each other. Every request but `cancel` and
-// `release` gets exactly one reply with its id.
+// What the UI thread and the picture worker say to each other. Every request but `cancel`, `release`
+// and `policy` gets exactly one reply with its id.
 
 export type PictureRequest =
   /** A network picture through the cache, decoded `width` pixels wide (null: full size). */
@@ -10,6 +10,8 @@ export type PictureRequest =
   | { readonly id: number; readonly kind: 'cancel' }
   /** An address handed out earlier is no longer shown or remembered. */
   | { readonly id: number; readonly kind: 'release'; readonly src: string }
+  /** The sources the page may download from (its connect-src), null: any; sent before anything else. */
+  | { readonly id: number; readonly kind: 'policy'; readonly sources: readonly string[] | null }
   | { readonly id: number; readonly kind: 'totalSize' }
   | { readonly id: number; readonly kind: 'empty' };
 

@@ -1,6 +1,7 @@
 import { errorMessage } from '@/utils/error_message';
 
 import { CustomCacheManager } from './custom_cache_manager';
+import { isAllowedAddress } from './picture_policy';
 import type { PictureRequest, ReplySender } from './picture_protocol';
 import { type RenderedPicture, renderPicture } from './picture_render';
 
@@ -13,6 +14,7 @@ type Work = Extract<PictureRequest, { kind: 'load' | 'decode' | 'totalSize' | 'e
  */
 export function createPictureHandler(send: ReplySender): (request: PictureRequest) => void {
   const waiting = new Set<number>();
+  let allowedSources: readonly string[] | null = null;
 
   const reply = (id: number, rendered: RenderedPicture) => {
     if (!rendered.ok) return send({ id, kind: 'failed', failure: 'decode', reason: rendered.reason });
@@ -33,6 +35,9 @@ export function createPictureHandler(send: ReplySender): (request: PictureReques
     const cache = new CustomCacheManager();
     switch (request.kind) {
       case 'load': {
+        if (!isAllowedAddress(request.url, allowedSources, self.location.origin)) {
+          return send({ id: request.id, kind: 'failed', failure: 'bytes', reason: 'address outside the content security policy' });
+        }
         const bytes = await cache.getImageBlob(request.url);
         if (!bytes.ok) return send({ id: request.id, kind: 'failed', failure: 'bytes', reason: bytes.reason });
         return shown(request.id, bytes.blob, request.width, () => cache.invalidate(request.url));
@@ -49,6 +54,10 @@ export function createPictureHandler(send: ReplySender): (request: PictureReques
   return (request) => {
     if (request.kind === 'cancel') {
       waiting.delete(request.id);
+      return;
+    }
+    if (request.kind === 'policy') {
+      allowedSources = request.sources;
       return;
     }
     if (request.kind === 'release') {
