@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
 import { TextZoom } from '@capacitor/text-zoom';
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { TAVERINApp } from '@/application/app';
@@ -59,13 +59,19 @@ async function _internalRunApp(): Promise<void> {
   listenToSystemBack();
   // settled at build time, so production bundles do not contain the hooks at all
   if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('@/application/test_hooks')).installTestHooks();
-  const root = document.getElementById('root');
-  if (root)
-    createRoot(root).render(
-      <StrictMode>
-        <TAVERINApp />
-      </StrictMode>,
+  const container = document.getElementById('root');
+  if (container) {
+    const root = createRoot(container);
+    // as a transition the first render yields to the browser every few milliseconds, rather than
+    // holding the main thread for the whole tree in one task
+    startTransition(() =>
+      root.render(
+        <StrictMode>
+          <TAVERINApp />
+        </StrictMode>,
+      ),
     );
+  }
   releaseHtmlSplash();
   if (Capacitor.getPlatform() === 'android') void StatusBar.setBackgroundColor({ color: '#000000' });
 }
