@@ -10,10 +10,12 @@ import { TAVERINApp } from '@/application/app';
 import { runGuarded } from '@/application/guarded_zone';
 import { log } from '@/application/logger';
 import { TAVERINNavigatorState } from '@/application/navigator';
+import { preloadToastOverlay } from '@/application/toast/toast_overlay_host';
 import { startWebNavigation } from '@/application/web_start';
 import { AppConfig } from '@/config';
 import { decodeHtmlSplash, releaseHtmlSplash } from '@/pages/launch_page/html_splash';
 import { initDpUtils } from '@/utils/dp_utils';
+import { errorMessage } from '@/utils/error_message';
 import { preloadPage } from '@/utils/lazy_page';
 import { routeTable } from '@/utils/route_table';
 import { Routers } from '@/utils/routers';
@@ -72,6 +74,9 @@ async function _internalRunApp(): Promise<void> {
       ),
     );
   }
+  // the toasts' code is small and asked for at once, so that a network lost in the first moments is
+  // still reported
+  preloadToastOverlay().catch((error: unknown) => log('main', 'toasts not preloaded:', errorMessage(error)));
   releaseHtmlSplash();
   if (Capacitor.getPlatform() === 'android') void StatusBar.setBackgroundColor({ color: '#000000' });
 }

@@ -1,5 +1,4 @@
 import { log } from '@/application/logger';
-import { preloadToastOverlay } from '@/application/toast/toast_overlay_host';
 import { preloadChunkFailureView } from '@/utils/chunk_failure_view';
 import { errorMessage } from '@/utils/error_message';
 import { preloadPage } from '@/utils/lazy_page';
@@ -11,8 +10,13 @@ import { preloadNavigation } from './navigate_later';
 
 const logFailure = (what: string) => (error: unknown) => log('LauncherPage', `${what}:`, errorMessage(error));
 
-/** Most needed first: the screen the launcher goes on to, then what it asks on the way. */
+/**
+ * What the program needs if the network goes (the error view, the splash's retry; the toasts are
+ * asked for at the start), then the screen the launcher goes on to, then what it asks on the way.
+ */
 const steps: readonly (() => void)[] = [
+  () => void preloadChunkFailureView().catch(logFailure('error view not preloaded')),
+  () => void preloadLauncherFoot().catch(logFailure('splash foot not preloaded')),
   () => preloadPage(Routers.match('/main_page/')?.route.page),
   preloadNavigation,
   () => PrivacyDialogHelper.preload(),
@@ -24,9 +28,6 @@ const steps: readonly (() => void)[] = [
   () => {
     import('@/network/json_decoder').then((decoder) => decoder.startJsonDecoder(), logFailure('decoder not started'));
   },
-  () => void preloadToastOverlay().catch(logFailure('toasts not preloaded')),
-  () => void preloadChunkFailureView().catch(logFailure('error view not preloaded')),
-  () => void preloadLauncherFoot().catch(logFailure('splash foot not preloaded')),
 ];
 
 function runFrom(index: number): void {
@@ -46,3 +47,4 @@ function runFrom(index: number): void {
 export function prepareNextScreens(): void {
   runFrom(0);
 }
+
