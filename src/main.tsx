@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
 import { TextZoom } from '@capacitor/text-zoom';
-import { startTransition, StrictMode } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { TAVERINApp } from '@/application/app';
@@ -63,15 +63,10 @@ async function _internalRunApp(): Promise<void> {
   if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('@/application/test_hooks')).installTestHooks();
   const container = document.getElementById('root');
   if (container) {
-    const root = createRoot(container);
-    // as a transition the first render yields to the browser every few milliseconds, rather than
-    // holding the main thread for the whole tree in one task
-    startTransition(() =>
-      root.render(
-        <StrictMode>
-          <TAVERINApp />
-        </StrictMode>,
-      ),
+    createRoot(container).render(
+      <StrictMode>
+        <TAVERINApp />
+      </StrictMode>,
     );
   }
   // the toasts' code is small and asked for at once, so that a network lost in the first moments is
