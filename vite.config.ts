@@ -7,6 +7,8 @@ import { defineConfig, loadEnv, type PluginOption, type ProxyOptions } from 'vit
 
 import { checkProductionEnv } from './scripts/check_env.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
+import { inlineEntryStylesPlugin } from './scripts/inline_entry_styles.ts';
+import { startChunkPreloadPlugin } from './scripts/start_chunk_preload.ts';
 import { axiosWithoutFetch, ionicOnlyUsedElements, ionicPureComponents, ionicWithoutIconElement } from './scripts/tree_shaking.ts';
 
 // The agreement pages and the shop are not proxied: they are loaded from the back end's own origin.
@@ -41,6 +43,8 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       react(),
       contentSecurityPolicyPlugin(env),
+      inlineEntryStylesPlugin(),
+      startChunkPreloadPlugin(),
       ionicPureComponents(),
       ionicWithoutIconElement(fileURLToPath(new URL('./src', import.meta.url))),
       ionicOnlyUsedElements(fileURLToPath(new URL('./src', import.meta.url))),

@@ -10,10 +10,12 @@ import { TAVERINApp } from '@/application/app';
 import { runGuarded } from '@/application/guarded_zone';
 import { log } from '@/application/logger';
 import { TAVERINNavigatorState } from '@/application/navigator';
+import { preloadToastOverlay } from '@/application/toast/toast_overlay_host';
 import { startWebNavigation } from '@/application/web_start';
 import { AppConfig } from '@/config';
 import { decodeHtmlSplash, releaseHtmlSplash } from '@/pages/launch_page/html_splash';
 import { initDpUtils } from '@/utils/dp_utils';
+import { errorMessage } from '@/utils/error_message';
 import { preloadPage } from '@/utils/lazy_page';
 import { routeTable } from '@/utils/route_table';
 import { Routers } from '@/utils/routers';
@@ -59,13 +61,17 @@ async function _internalRunApp(): Promise<void> {
   listenToSystemBack();
   // settled at build time, so production bundles do not contain the hooks at all
   if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('@/application/test_hooks')).installTestHooks();
-  const root = document.getElementById('root');
-  if (root)
-    createRoot(root).render(
+  const container = document.getElementById('root');
+  if (container) {
+    createRoot(container).render(
       <StrictMode>
         <TAVERINApp />
       </StrictMode>,
     );
+  }
+  // the toasts' code is small and asked for at once, so that a network lost in the first moments is
+  // still reported
+  preloadToastOverlay().catch((error: unknown) => log('main', 'toasts not preloaded:', errorMessage(error)));
   releaseHtmlSplash();
   if (Capacitor.getPlatform() === 'android') void StatusBar.setBackgroundColor({ color: '#000000' });
 }

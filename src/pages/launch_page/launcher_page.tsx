@@ -60,13 +60,16 @@ export function LauncherPage() {
     let timer: ReturnType<typeof setTimeout> | undefined;
     // a cold start on a later screen (a reload) goes on at once: the reader already waited once
     const waitMs = hasLaunchTarget() ? 0 : launcherWaitMs;
+    let preload: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      prepareNextScreens();
       timer = setTimeout(goOn, waitMs);
+      // a frame callback runs before its frame is drawn: the preloads start once it is on screen
+      preload = setTimeout(prepareNextScreens, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
+      clearTimeout(preload);
     };
   }, [navigate]);
 

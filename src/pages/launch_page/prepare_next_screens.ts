@@ -1,5 +1,4 @@
 import { log } from '@/application/logger';
-import { preloadToastOverlay } from '@/application/toast/toast_overlay_host';
 import { preloadChunkFailureView } from '@/utils/chunk_failure_view';
 import { errorMessage } from '@/utils/error_message';
 import { preloadPage } from '@/utils/lazy_page';
@@ -9,32 +8,49 @@ import { PrivacyDialogHelper } from '@/widgets/privacy_dialog/privacy_dialog_hel
 import { preloadLauncherFoot } from './lazy_launcher_foot';
 import { preloadNavigation } from './navigate_later';
 
+const logFailure = (what: string) => (error: unknown) => log('LauncherPage', `${what}:`, errorMessage(error));
+
+/**
+ * What the program needs if the network goes (the error view, the splash's retry; the toasts are
+ * asked for at the start), then the screen the launcher goes on to, then what it asks on the way.
+ */
+const steps: readonly (() => void)[] = [
+  () => void preloadChunkFailureView().catch(logFailure('error view not preloaded')),
+  () => void preloadLauncherFoot().catch(logFailure('splash foot not preloaded')),
+  () => preloadPage(Routers.match('/main_page/')?.route.page),
+  preloadNavigation,
+  () => PrivacyDialogHelper.preload(),
+  () => {
+    import('@/user/user_dao').then(({ TokenDao }) => {
+      if (!new TokenDao().cacheToken) preloadPage(Routers.match('/login')?.route.page);
+    }, logFailure('account not read'));
+  },
+  () => {
+    import('@/network/json_decoder').then((decoder) => decoder.startJsonDecoder(), logFailure('decoder not started'));
+  },
+  () => {
+    import('@/widgets/cached_network_image/picture_client').then(
+      (pictures) => pictures.startPictureWorker(),
+      logFailure('picture worker not started'),
+    );
+  },
+];
+
+function runFrom(index: number): void {
+  const step = steps[index];
+  if (!step) return;
+  step();
+  setTimeout(() => runFrom(index + 1), 0);
+}
 
 /**
  * Run once the launcher's first frame is drawn: the 2 s wait that follows hides the download of the
  * screens the launcher goes on to (the main page, and the login page when nobody is signed in) and
- * the start of the workers that decode large answers and pictures, and the code of the consent question and of the
- * routing decision.
+ * the start of the workers that decode large answers and pictures, and the code of the consent
+ * question and of the routing decision. Each request is a task of its own, so that the reader's taps
+ * are never held up behind all of them.
  */
 export function prepareNextScreens(): void {
-  preloadNavigation();
-  PrivacyDialogHelper.preload();
-  preloadToastOverlay().catch((error: unknown) => log('LauncherPage', 'toasts not preloaded:', errorMessage(error)));
-  preloadChunkFailureView().catch((error: unknown) => log('LauncherPage', 'error view not preloaded:', errorMessage(error)));
-  preloadLauncherFoot().catch((error: unknown) => log('LauncherPage', 'splash foot not preloaded:', errorMessage(error)));
-  preloadPage(Routers.match('/main_page/')?.route.page);
-  import('@/user/user_dao').then(
-    ({ TokenDao }) => {
-      if (!new TokenDao().cacheToken) preloadPage(Routers.match('/login')?.route.page);
-    },
-    (error: unknown) => log('LauncherPage', 'account not read:', errorMessage(error)),
-  );
-  import('@/network/json_decoder').then(
-    (decoder) => decoder.startJsonDecoder(),
-    (error: unknown) => log('LauncherPage', 'decoder not started:', errorMessage(error)),
-  );
-  import('@/widgets/cached_network_image/picture_client').then(
-    (pictures) => pictures.startPictureWorker(),
-    (error: unknown) => log('LauncherPage', 'picture worker not started:', errorMessage(error)),
-  );
+  runFrom(0);
 }
+
