@@ -58,7 +58,3 @@ export function readPixelSize(bytes: Uint8Array): PixelSize | null {
 
 /** JPEG headers may follow a large metadata block; this much covers nearly every picture. */
 export const headerBytes = 256 * 1024;
-
-export async function readBlobPixelSize(blob: Blob): Promise<PixelSize | null> {
-  return readPixelSize(new Uint8Array(await blob.slice(0, headerBytes).arrayBuffer()));
-}
