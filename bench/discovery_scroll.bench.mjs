@@ -19,6 +19,9 @@ const outDir = `dist-bench-${appPort}`;
 const appUrl = `http://127.0.0.1:${appPort}`;
 const serverUrl = `http://127.0.0.1:${serverPort}`;
 const targets = { nodes: 1500, p95: 16.7, heapGrowth: 0.1 };
+// animation-frame times are coarsened to 0.1 ms and wander around the 16.67 ms of a 60 Hz display:
+// an interval of 16.8 ms is one frame drawn on time, a dropped frame makes it 33.3 ms
+const clockSlack = 0.5;
 
 function feed(count) {
   return Array.from({ length: count }, (_, i) => {
@@ -127,7 +130,8 @@ async function heapUsed(cdp) {
 function frameFigures(frames) {
   const sorted = [...frames].sort((a, b) => a - b);
   const p95 = sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)];
-  return { count: frames.length, longest: sorted.at(-1), p95 };
+  const dropped = frames.filter((length) => length > targets.p95 * 1.5).length;
+  return { count: frames.length, longest: sorted.at(-1), p95, dropped };
 }
 
 async function openDiscovery(browser, account, virtualised) {
@@ -201,14 +205,16 @@ async function main() {
     const ms = (value) => `${value.toFixed(1)} ms`;
     console.log(`\nDiscovery tab, ${posts} posts (Chromium, CPU ${cpuSlowdown}× slower, scrolling ${speed} px/s)`);
     console.log(`  DOM nodes in the tab: ${nodes} at the top, ${nodesAtEnd} at the end (target ≤ ${targets.nodes}: ${verdict(Math.max(nodes, nodesAtEnd) <= targets.nodes)})`);
-    console.log(`  frames while scrolling: ${scroll.count}, longest ${ms(scroll.longest)}, p95 ${ms(scroll.p95)} (target p95 ≤ ${targets.p95} ms: ${verdict(scroll.p95 <= targets.p95)})`);
+    console.log(
+      `  frames while scrolling: ${scroll.count}, ${scroll.dropped} of them late (${((scroll.dropped / scroll.count) * 100).toFixed(1)} %), longest ${ms(scroll.longest)}, p95 ${ms(scroll.p95)} (target p95 ≤ ${targets.p95} ms, one frame: ${verdict(scroll.p95 <= targets.p95 + clockSlack)})`,
+    );
     console.log(
       `  JS heap after cycle 1: ${(heapFirst / 1e6).toFixed(2)} MB, after cycle ${cycles}: ${(heapLast / 1e6).toFixed(2)} MB, growth ${(growth * 100).toFixed(1)} % (target < ${targets.heapGrowth * 100} %: ${verdict(growth < targets.heapGrowth)})`,
     );
     // early growth is mostly the engine's compiled code warming up and the browser's own timing and
     // network records; what an app leaks keeps growing in the second half as well
     console.log(`  JS heap from cycle ${halfway} to cycle ${cycles}: ${(heapHalfway / 1e6).toFixed(2)} MB to ${(heapLast / 1e6).toFixed(2)} MB, growth ${(lateGrowth * 100).toFixed(1)} %`);
-    console.log(`  virtualisation off: ${nodesOff} DOM nodes; frames ${scrollOff.count}, longest ${ms(scrollOff.longest)}, p95 ${ms(scrollOff.p95)}`);
+    console.log(`  virtualisation off: ${nodesOff} DOM nodes; frames ${scrollOff.count}, ${scrollOff.dropped} late, longest ${ms(scrollOff.longest)}, p95 ${ms(scrollOff.p95)}`);
   } finally {
     await browser.close();
   }

@@ -52,3 +52,16 @@ export function loseOffsets(element: Element): void {
   Object.defineProperty(element, 'scrollTop', { configurable: true, writable: true, value: 0 });
   Object.defineProperty(element, 'scrollLeft', { configurable: true, writable: true, value: 0 });
 }
+
+/**
+ * Lets the frame after a scroll be drawn, and the tasks that follow it run: the tracker reads the
+ * offsets then. Needs fake timers that include requestAnimationFrame.
+ */
+export function drawFrame(): void {
+  vi.advanceTimersByTime(20);
+}
+
+/** Fake timers with animation frames, as drawFrame needs them. */
+export function useFrameTimers(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+}

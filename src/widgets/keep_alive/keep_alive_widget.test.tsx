@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 
-import { FakeResizeObserver, loseOffsets, scrollElement } from '@/test_support/fake_resize_observer';
+import { drawFrame, FakeResizeObserver, loseOffsets, scrollElement, useFrameTimers } from '@/test_support/fake_resize_observer';
 
 import { KeepAliveScope, KeepAliveWidget } from './keep_alive_widget';
 
@@ -41,10 +41,12 @@ const keptBox = () => screen.getByTestId('tab-0').querySelector('[data-keep-aliv
 describe('KeepAliveWidget', () => {
   beforeEach(() => {
     vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    useFrameTimers();
   });
   afterEach(() => {
     FakeResizeObserver.disconnectAll();
     vi.unstubAllGlobals();
+    vi.useRealTimers();
   });
 
   it('asks the enclosing page view, once, to keep it', () => {
@@ -67,6 +69,7 @@ describe('KeepAliveWidget', () => {
     const list = screen.getByTestId('list');
     act(() => FakeResizeObserver.report(keptBox(), 375, 600));
     scrollElement(list, 300);
+    act(drawFrame);
 
     rerender(<Tabs shown={1} />);
     act(() => FakeResizeObserver.report(keptBox(), 0, 0));

@@ -1,4 +1,4 @@
-import { FakeResizeObserver, loseOffsets, scrollElement } from '@/test_support/fake_resize_observer';
+import { drawFrame, FakeResizeObserver, loseOffsets, scrollElement, useFrameTimers } from '@/test_support/fake_resize_observer';
 
 import { trackScrollPositions } from './scroll_memory';
 
@@ -16,11 +16,13 @@ const offsetsOf = (element: Element) => [element.scrollTop, element.scrollLeft];
 describe('trackScrollPositions', () => {
   beforeEach(() => {
     vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    useFrameTimers();
   });
   afterEach(() => {
     FakeResizeObserver.disconnectAll();
     document.body.replaceChildren();
     vi.unstubAllGlobals();
+    vi.useRealTimers();
   });
 
   it('puts back every offset left while shown once the subtree is shown again, not the zeros of the hidden time', () => {
@@ -29,12 +31,14 @@ describe('trackScrollPositions', () => {
     FakeResizeObserver.report(root, 375, 600);
     scrollElement(list, 300);
     scrollElement(strip, 0, 120);
+    drawFrame();
 
     FakeResizeObserver.report(root, 0, 0);
     loseOffsets(list);
     loseOffsets(strip);
     // the browser reports the clamped offsets of the hidden boxes
     scrollElement(list, 0);
+    drawFrame();
     expect(offsetsOf(list)).toEqual([0, 0]);
 
     FakeResizeObserver.report(root, 375, 600);
@@ -48,6 +52,7 @@ describe('trackScrollPositions', () => {
     const stop = trackScrollPositions(root);
     FakeResizeObserver.report(root, 375, 600);
     scrollElement(list, 300);
+    drawFrame();
     loseOffsets(list);
     FakeResizeObserver.report(root, 375, 500);
     expect(offsetsOf(list)).toEqual([0, 0]);
@@ -59,6 +64,7 @@ describe('trackScrollPositions', () => {
     const stop = trackScrollPositions(root);
     FakeResizeObserver.report(root, 375, 600);
     scrollElement(list, 300);
+    drawFrame();
     FakeResizeObserver.report(root, 0, 0);
     list.remove();
     loseOffsets(list);
@@ -73,13 +79,53 @@ describe('trackScrollPositions', () => {
     stop();
   });
 
+  it('reads no offset while a scroll event is dispatched, and one per frame however many events came', () => {
+    const { root, list } = subtree();
+    const stop = trackScrollPositions(root);
+    FakeResizeObserver.report(root, 375, 600);
+    let top = 0;
+    const reads = vi.fn(() => top);
+    Object.defineProperty(list, 'scrollTop', { configurable: true, get: reads });
+    for (const offset of [100, 200, 300]) {
+      top = offset;
+      list.dispatchEvent(new Event('scroll'));
+    }
+    expect(reads).not.toHaveBeenCalled();
+    drawFrame();
+    expect(reads).toHaveBeenCalledTimes(1);
+
+    FakeResizeObserver.report(root, 0, 0);
+    loseOffsets(list);
+    FakeResizeObserver.report(root, 375, 600);
+    expect(offsetsOf(list)).toEqual([300, 0]);
+    stop();
+  });
+
+  it('keeps the last offset seen while shown when the box was hidden before its next read', () => {
+    const { root, list } = subtree();
+    const stop = trackScrollPositions(root);
+    FakeResizeObserver.report(root, 375, 600);
+    scrollElement(list, 300);
+    drawFrame();
+    // a tap hides the tab between a scroll and the read that follows its frame
+    scrollElement(list, 500);
+    loseOffsets(list);
+    drawFrame();
+    FakeResizeObserver.report(root, 0, 0);
+    FakeResizeObserver.report(root, 375, 600);
+    expect(offsetsOf(list)).toEqual([300, 0]);
+    stop();
+  });
+
   it('stops listening and observing when disposed', () => {
     const { root, list } = subtree();
     const stop = trackScrollPositions(root);
     FakeResizeObserver.report(root, 375, 600);
+    scrollElement(list, 200);
     stop();
     expect(FakeResizeObserver.observedCount()).toBe(0);
     scrollElement(list, 300);
+    drawFrame();
     loseOffsets(list);
     FakeResizeObserver.report(root, 0, 0);
     FakeResizeObserver.report(root, 375, 600);
