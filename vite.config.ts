@@ -8,6 +8,7 @@ import { defineConfig, loadEnv, type PluginOption, type ProxyOptions } from 'vit
 import { checkProductionEnv } from './scripts/check_env.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { inlineEntryStylesPlugin } from './scripts/inline_entry_styles.ts';
+import { paintFirstEntryPlugin } from './scripts/paint_first_entry.ts';
 import { startChunkPreloadPlugin } from './scripts/start_chunk_preload.ts';
 import { axiosWithoutFetch, ionicOnlyUsedElements, ionicPureComponents, ionicWithoutIconElement } from './scripts/tree_shaking.ts';
 
@@ -42,9 +43,11 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [
       react(),
-      contentSecurityPolicyPlugin(env),
       inlineEntryStylesPlugin(),
       startChunkPreloadPlugin(),
+      paintFirstEntryPlugin(),
+      // last of the page's rewrites: the policy's hashes are those of the final page's inline scripts
+      contentSecurityPolicyPlugin(env),
       ionicPureComponents(),
       ionicWithoutIconElement(fileURLToPath(new URL('./src', import.meta.url))),
       ionicOnlyUsedElements(fileURLToPath(new URL('./src', import.meta.url))),

@@ -57,6 +57,15 @@ async function oneRun(path, account) {
     if (process.env.BENCH_LIGHTHOUSE_DETAILS) {
       // where the main thread went: each long task with the script it is charged to
       for (const task of longTasks) console.log(`    long task at ${task.startTime?.toFixed(0)} ms: ${task.duration?.toFixed(0)} ms  ${task.url}`);
+      const metrics = ['first-contentful-paint', 'speed-index', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift'];
+      console.log(`    metric scores: ${metrics.map((id) => `${id} ${lhr.audits[id]?.displayValue} → ${lhr.audits[id]?.score}`).join(', ')}`);
+      // the element the largest paint was of, and the phases it waited through
+      for (const table of lhr.audits['largest-contentful-paint-element']?.details?.items ?? []) {
+        for (const item of table.items ?? []) {
+          if (item.node) console.log(`    largest paint: ${item.node.snippet} (${item.node.selector})`);
+          else if (item.phase) console.log(`    largest paint, ${item.phase}: ${item.timing?.toFixed(0)} ms`);
+        }
+      }
       for (const item of lhr.audits['bootup-time']?.details?.items ?? []) {
         console.log(`    script ${item.url}: ${item.total?.toFixed(0)} ms (evaluation ${item.scripting?.toFixed(0)}, compile ${item.scriptParseCompile?.toFixed(0)})`);
       }

@@ -15,7 +15,8 @@ const staticImport = /(?:^|[;}\s])(?:import|export)\s*(?:[\w$*{}\s,]+?\s*from\s*
 /** The entry chunk named by index.html and its static imports, as paths inside dir. */
 export function startupFiles(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const entries = [...html.matchAll(/<script[^>]*type="module"[^>]*src="\/([^"]+)"/g)].map((match) => match[1]);
+  // the entry is named by a module script, or by the script that starts it after the first paint
+  const entries = [...html.matchAll(/<script[^>]*(?:type="module"[^>]*src|data-entry)="\/([^"]+)"/g)].map((match) => match[1]);
   if (entries.length === 0) throw new Error(`${dir}/index.html names no module script`);
   const seen = new Set();
   const visit = (file) => {

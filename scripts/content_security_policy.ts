@@ -5,6 +5,8 @@ import { createHash } from 'node:crypto';
 
 import type { Plugin } from 'vite';
 
+import { entryStarter } from './paint_first_entry.ts';
+
 export interface Deployment {
   /** "" means the app's own origin (the dev and preview servers proxy the API). */
   readonly apiBaseUrl: string;
@@ -70,13 +72,15 @@ export function contentSecurityPolicy(deployment: Deployment, { scriptHashes = [
   return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
 }
 
+const scriptHash = (body: string) => `sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}`;
+
 /** sha256 hashes of the inline scripts of an HTML text. */
 export function inlineScriptHashes(html: string): string[] {
   const hashes: string[] = [];
   for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
     const [, attributes = '', body = ''] = match;
     if (/\bsrc\s*=/.test(attributes) || body.trim() === '') continue;
-    hashes.push(`sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}`);
+    hashes.push(scriptHash(body));
   }
   return hashes;
 }
@@ -87,8 +91,8 @@ function policyMeta(policy: string): string {
 
 /**
  * Puts the policy first in <head> (a policy covers only what follows it) and hands the resolved
- * deployment values to the app. A build allows no inline script at all; the dev server allows its
- * own module preamble by hash, and nothing else.
+ * deployment values to the app. A build allows one inline script, by hash: the one that starts the
+ * entry after the first paint; the dev server allows its own module preamble by hash, and nothing else.
  */
 export function contentSecurityPolicyPlugin(env: Env): Plugin {
   const deployment = resolveDeployment(env);
@@ -107,8 +111,9 @@ export function contentSecurityPolicyPlugin(env: Env): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        const hashes = serving ? inlineScriptHashes(html) : [];
-        if (!serving && inlineScriptHashes(html).length > 0) {
+        const hashes = inlineScriptHashes(html);
+        const starter = scriptHash(entryStarter);
+        if (!serving && hashes.some((hash) => hash !== starter)) {
           throw new Error('index.html has an inline script: the content security policy allows scripts from files only');
         }
         const meta = policyMeta(contentSecurityPolicy(deployment, { scriptHashes: hashes }));

@@ -33,7 +33,8 @@ test('with the policy on, the screens load their pictures and frames without a v
   // the console watch of every test fails it on any violation; this one walks the main screens
   const policy = await (await request.get('/')).text();
   expect(policy).toContain(`frame-src ${serverUrl}`);
-  expect(policy).toMatch(/script-src 'self';/);
+  // scripts from the app's files, and by its hash the one inline script that starts the entry
+  expect(policy).toMatch(/script-src 'self' 'sha256-[\w+/=]+';/);
   expect(policy).toContain("object-src 'none'; base-uri 'none'");
 
   await openMainPage(page, request, backend);
