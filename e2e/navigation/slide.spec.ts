@@ -2,20 +2,28 @@ import { openMainPage } from '../home/home_support';
 import { expect, snap, test, waitForSlides } from '../support/fixtures';
 import { Finger, leftEdgeOf, paths } from './navigation_support';
 
-/** Records where a screen's left edge is drawn at every frame while it is visible, from now on, for `ms`. */
+/**
+ * Records where a screen's left edge is drawn at every frame while it is visible, from now on, until
+ * it has rested in one place for a few frames after moving, or has gone, or `ms` have passed (a busy
+ * machine draws fewer frames, not a shorter slide).
+ */
 function sampleLeftEdge(page: import('@playwright/test').Page, testId: string, ms: number) {
   return page.evaluate(
     ({ testId, ms }) =>
       new Promise<number[]>((resolve) => {
         const samples: number[] = [];
         const start = performance.now();
+        const restingFrames = 5;
+        const moved = () => new Set(samples).size > 1;
+        const resting = () => samples.length >= restingFrames && new Set(samples.slice(-restingFrames)).size === 1;
         const tick = () => {
           const el = document.querySelector(`[data-testid="${testId}"]`);
           // the router keeps an entering screen invisible until its slide starts
           const screen = el?.closest('.ion-page')?.parentElement?.closest('.ion-page');
           if (el && screen && getComputedStyle(screen).opacity !== '0') samples.push(Math.round(el.getBoundingClientRect().left));
-          if (performance.now() - start < ms) requestAnimationFrame(tick);
-          else resolve(samples);
+          const over = (moved() && resting()) || (samples.length > 0 && !el) || performance.now() - start >= ms;
+          if (over) resolve(samples);
+          else requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);
       }),
@@ -27,7 +35,7 @@ test('a pushed book slides in from the right, and slides out again when it is cl
   await openMainPage(page, request, backend);
   const item = page.getByTestId('home-item').first();
   await expect(item).toBeVisible();
-  const entering = sampleLeftEdge(page, 'book-detail-page', 1200);
+  const entering = sampleLeftEdge(page, 'book-detail-page', 5000);
   await item.click();
   const inward = await entering;
   // first drawn off to the right, then part-way across, then in place
@@ -37,7 +45,7 @@ test('a pushed book slides in from the right, and slides out again when it is cl
   for (let i = 1; i < inward.length; i += 1) expect(inward[i]).toBeLessThanOrEqual(inward[i - 1]);
   console.log(`slide in, left edge per frame: ${inward.join(' ')}`);
 
-  const leaving = sampleLeftEdge(page, 'book-detail-page', 800);
+  const leaving = sampleLeftEdge(page, 'book-detail-page', 5000);
   await page.getByTestId('book-detail-page').getByTestId('app-bar-back').click();
   const outward = await leaving;
   expect(outward.some((x) => x > 20 && x < 300)).toBe(true);

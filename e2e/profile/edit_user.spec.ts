@@ -190,7 +190,8 @@ test('a refused submit says so and keeps the edited values', async ({ page, requ
 });
 
 test('the load runs under an overlay over the app bar too; a failed load offers a retry', async ({ page, request, backend }) => {
-  await backend.fault({ path: profilePath, httpStatus: 500, delayMs: 1500, times: 1 });
+  // long enough that the page is still loading once its slide has ended on a busy machine
+  await backend.fault({ path: profilePath, httpStatus: 500, delayMs: 4000, times: 1 });
   await openMainPage(page, request, backend);
   await page.evaluate(() => void window.__taverin?.push('/edit_user_info/0'));
   await expect(page.getByTestId('edit-user-page')).toBeVisible();

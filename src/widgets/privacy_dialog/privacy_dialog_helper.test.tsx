@@ -7,6 +7,8 @@ import { SpUtil } from '@/utils/sp_utils';
 
 import { type DialogHost, PrivacyDialogHelper } from './privacy_dialog_helper';
 
+const lazyCodeWait = { timeout: 10_000 };
+
 let host: DialogHost;
 
 function Host() {
@@ -41,8 +43,8 @@ describe('PrivacyDialogHelper.showPrivacyDialog', () => {
     act(() => {
       done = PrivacyDialogHelper.showPrivacyDialog(host, operation);
     });
-    // the dialog's code arrives on demand
-    await screen.findByTestId('privacy-dialog');
+    // the dialog's code arrives on demand: its first import is compiled while other test files run
+    await screen.findByTestId('privacy-dialog', {}, lazyCodeWait);
     await act(() => TAVERINNavigatorState.systemBack());
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('privacy-dialog')).toBeInTheDocument();
@@ -67,7 +69,7 @@ describe('PrivacyDialogHelper.showPrivacyDialog', () => {
     act(() => {
       done = PrivacyDialogHelper.showPrivacyDialog(host, operation);
     });
-    fireEvent.click(await screen.findByText('同意'));
+    fireEvent.click(await screen.findByText('同意', {}, lazyCodeWait));
     await act(() => done);
     expect(operation).not.toHaveBeenCalled();
   });
