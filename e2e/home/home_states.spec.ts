@@ -5,7 +5,9 @@ test('the seeded home tab draws its sections', async ({ page, request, backend }
   await openMainPage(page, request, backend);
   await expect(page.getByTestId('home-section').first()).toBeVisible();
   await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
-  await page.waitForLoadState('networkidle');
+  // the pictures come through the picture worker, whose downloads the page's network idle does not wait for
+  const drawn = page.getByTestId('home-page').locator('[data-drawn="true"]');
+  await expect.poll(() => drawn.count(), { timeout: 20_000 }).toBeGreaterThanOrEqual(8);
   await snap(page, 'home-tab');
 });
 

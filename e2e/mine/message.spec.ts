@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { drawnTwice, expect, serverUrl, snap, test } from '../support/fixtures';
+import { drawnTwice, expect, serverUrl, snap, test, waitForSlides } from '../support/fixtures';
 import { accountFor, demoTel, openApp, openMineTab, pathname, systemBack, watchPushes } from './mine_support';
 
 const messagePath = '/api/reading/passport/getMessage';
@@ -25,6 +25,8 @@ test("the demo reader's notifications, one row each, every one reading 赞了你
   await expect(page.getByTestId('message-title')).toHaveText(list.map((m) => m.title));
   for (const row of await rows(page).all()) await expect(row).toContainText('赞了你的评论');
 
+  // measured where the page rests, not part-way through its slide
+  await waitForSlides(page);
   const layout = await rows(page).first().evaluate((row) => {
     const box = (el: Element) => el.getBoundingClientRect();
     const avatar = row.querySelector('[data-testid="message-avatar"]') as HTMLElement;
