@@ -30,7 +30,13 @@ function prepareStart(account) {
   localStorage.setItem('CapacitorStorage.TOKEN_2021', account);
   window.__painted = {};
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__painted[entry.identifier] ??= entry.renderTime || entry.loadTime;
+    for (const entry of list.getEntries()) {
+      if (window.__painted[entry.identifier] !== undefined) continue;
+      window.__painted[entry.identifier] = entry.renderTime || entry.loadTime;
+      // the bench waits for these lines rather than polling the page, whose scripts would run in
+      // the very start they measure
+      console.log(`startup-bench:${entry.identifier}`);
+    }
   }).observe({ type: 'element', buffered: true });
   const mark = (selector, identifier) => {
     const picture = document.querySelector(selector);
@@ -52,13 +58,16 @@ async function oneStart(browser, account, { coverage = false } = {}) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.addInitScript(prepareStart, account);
   if (coverage) await page.coverage.startJSCoverage({ resetOnNavigation: false });
-  await page.goto(`${appUrl}/`);
+  const painted = (identifier) => page.waitForEvent('console', { predicate: (line) => line.text() === `startup-bench:${identifier}`, timeout: 60_000 });
+  const launcherPainted = coverage ? painted('launcher') : undefined;
+  const sectionsPainted = painted('home-section');
+  await page.goto(`${appUrl}/`, { waitUntil: 'commit' });
   let used;
   if (coverage) {
-    await page.waitForFunction(() => window.__painted?.launcher !== undefined, null, { timeout: 60_000, polling: 20 });
+    await launcherPainted;
     used = await page.coverage.stopJSCoverage();
   }
-  await page.waitForFunction(() => window.__painted?.['home-section'] !== undefined, null, { timeout: 60_000, polling: 100 });
+  await sectionsPainted;
   const result = await page.evaluate(() => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
     const list = performance.getEntriesByType('resource').find((entry) => entry.name.includes('/api/reading/home/list'));
