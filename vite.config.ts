@@ -6,6 +6,7 @@ import { visualizer } from 'rollup-plugin-visualizer';
 import { defineConfig, loadEnv, type PluginOption, type ProxyOptions } from 'vite';
 
 import { checkProductionEnv } from './scripts/check_env.ts';
+import { compileHintsPlugin } from './scripts/compile_hints.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { inlineEntryStylesPlugin } from './scripts/inline_entry_styles.ts';
 import { paintFirstEntryPlugin } from './scripts/paint_first_entry.ts';
@@ -46,6 +47,7 @@ export default defineConfig(({ mode, command }) => {
       inlineEntryStylesPlugin(),
       startChunkPreloadPlugin(),
       paintFirstEntryPlugin(),
+      compileHintsPlugin(),
       // last of the page's rewrites: the policy's hashes are those of the final page's inline scripts
       contentSecurityPolicyPlugin(env),
       ionicPureComponents(),
