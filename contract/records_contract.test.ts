@@ -50,6 +50,8 @@ beforeAll(async () => {
     cwd: serverDir,
     env: { ...process.env, PORT: String(port), DB_PATH: ':memory:', SMS_CODE: code, LOG_REQUESTS: '0', TEST_FAULTS: '0' },
     stdio: ['ignore', 'pipe', 'pipe'],
+    // its own process group: npx starts the back end as a grandchild, which a signal to npx alone leaves running
+    detached: true,
   });
   // kept for the failure message: a first start on a new checkout draws the seed pictures first
   let output = '';
@@ -72,8 +74,12 @@ beforeAll(async () => {
   token = (login.data as { token: string }).token;
 }, 160_000);
 
-afterAll(() => {
-  child?.kill('SIGTERM');
+afterAll(async () => {
+  const started = child;
+  if (!started?.pid || started.exitCode !== null || started.signalCode !== null) return;
+  const exited = new Promise((resolve) => started.once('exit', resolve));
+  process.kill(-started.pid, 'SIGTERM');
+  await exited;
 });
 
 /** Where the app's reading and writing back differs from what the server sent. */
