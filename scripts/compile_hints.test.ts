@@ -13,7 +13,7 @@ describe('the compile hint', () => {
     expect(withCompileHint(withCompileHint('const a=1;'))).toBe(`${compileHint}\nconst a=1;`);
   });
 
-  it("is the first line of the built entry, ahead of the build's own lines, and of no other chunk", async () => {
+  it('is the first line of the built entry, minified, and of no other chunk', async () => {
     const root = mkdtempSync(join(tmpdir(), 'compile-hints-'));
     try {
       const entry = join(root, 'entry.js');
