@@ -79,6 +79,8 @@ export interface AuthorRecord {
   likeNumber: number;
   fansNumber: number;
   dataStatus: number;
+  /** The asking reader's follow of this author (0 for a client without a sign-in). */
+  isFollow: number;
 }
 
 export interface PersonCenterRecord {

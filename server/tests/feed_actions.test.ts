@@ -71,6 +71,10 @@ describe('follow', () => {
     expect(await detail(other, 4)).toMatchObject({ authorId: 4, isFollow: 1 });
     const page = (await get<{ author: Row }>(server.app, `${API}/author/get?authorID=4`)).data.author;
     expect(page.fansNumber).toBe((author.fansNumber as number) + 1);
+    // the follow mark is the asking reader's: the follower sees it, a client without a sign-in does not
+    const followerPage = await get<{ author: Row }>(server.app, `${API}/author/get?authorID=4`, auth(other));
+    expect(followerPage.data.author.isFollow).toBe(1);
+    expect(page.isFollow).toBe(0);
     const unfollowed = await post<Row>(server.app, `${API}/feed/follow`, { authorID: '4' }, auth(other));
     expect(unfollowed.data).toEqual({ isFollow: 0, fansNumber: author.fansNumber });
   });

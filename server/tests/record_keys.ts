@@ -16,7 +16,7 @@ export const FEED_LIST_KEYS = [
 ];
 export const AUTHOR_KEYS = [
   'id', 'name', 'gender', 'avatar', 'brief', 'fakeLikeNumber', 'fakeFansNumber', 'likeNumber', 'fansNumber',
-  'dataStatus',
+  'dataStatus', 'isFollow',
 ];
 export const COMMENT_KEYS = ['id', 'connect', 'topNumber', 'createTime', 'nickname', 'avatar', 'status', 'isTop'];
 export const MESSAGE_KEYS = ['handle_passport_id', 'message_type', 'feed_id', 'nickname', 'avatar', 'imgUrl', 'title'];

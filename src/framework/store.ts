@@ -11,6 +11,8 @@ export interface EffectContext<S> {
   readonly dispatch: Dispatch;
   readonly navigation: PageNavigation;
   readonly isDisposed: boolean;
+  /** Runs `cleanup` when the page is disposed (a listener an effect added to something outliving it). */
+  onDispose(cleanup: () => void): void;
 }
 
 export type EffectHandler<S> = (action: Action, context: EffectContext<S>) => unknown;
@@ -40,6 +42,7 @@ export function createPageStore<S>(
   let disposed = false;
   let started = false;
   const listeners = new Set<() => void>();
+  const cleanups: (() => void)[] = [];
 
   const runEffect = (handler: EffectHandler<S>, action: Action) => {
     try {
@@ -72,6 +75,10 @@ export function createPageStore<S>(
     get isDisposed() {
       return disposed;
     },
+    onDispose(cleanup) {
+      if (disposed) cleanup();
+      else cleanups.push(cleanup);
+    },
   };
 
   return {
@@ -94,6 +101,7 @@ export function createPageStore<S>(
       if (effect) runEffect(effect, { type: Lifecycle.dispose });
       disposed = true;
       listeners.clear();
+      for (const cleanup of cleanups.splice(0)) cleanup();
     },
   };
 }

@@ -2,6 +2,7 @@ import { type AxiosError, type AxiosInstance, isAxiosError } from 'axios';
 
 import { log } from '@/application/logger';
 import { showToast } from '@/application/toast/toast_store';
+import { TokenDao } from '@/user/user_dao';
 import { errorMessage } from '@/utils/error_message';
 import { isJsonObject, type JsonObject } from '@/utils/json_record';
 import { Routers } from '@/utils/routers';
@@ -46,10 +47,18 @@ function openLoginPage(): void {
   );
 }
 
+function sentToken(failure: AxiosError): string | undefined {
+  const value = failure.config?.headers?.get?.('Authorization');
+  return typeof value === 'string' ? value : undefined;
+}
+
 function envelopeOf(failure: AxiosError): ApiResponse {
   if (failure instanceof RefusedAnswerError) {
     const refusal = failure.errorData;
-    if (refusal.code === 401) openLoginPage();
+    if (refusal.code === 401) {
+      new TokenDao().expire(sentToken(failure));
+      openLoginPage();
+    }
     return new ApiResponse(refusal.code, refusal.message, refusal.data);
   }
   if (failure instanceof UnreadableAnswerError) return new ApiResponse(undefined, noAnswerText);

@@ -1,6 +1,7 @@
 import { log } from '@/application/logger';
 import { errorMessage } from '@/utils/error_message';
 
+import { accountSignal } from './account_signal';
 import { describeLoginResp, type LoginResp, LoginRespSchema, type Passport } from './token';
 import { platformTokenStorage, type TokenStorage } from './token_storage';
 
@@ -35,6 +36,7 @@ export class TokenDao {
     if (text === '') return false;
     try {
       this.cacheToken = LoginRespSchema.read(JSON.parse(text));
+      accountSignal.report(this.cacheToken);
       return true;
     } catch (error) {
       log(tag, 'ignoring the stored account:', errorMessage(error));
@@ -51,6 +53,7 @@ export class TokenDao {
   saveToken(resp: LoginResp, inMemory = false): void {
     if (!inMemory) this.storage.write(JSON.stringify(LoginRespSchema.write(resp))).catch(reportWriteFailure);
     this.cacheToken = resp;
+    accountSignal.report(resp);
   }
 
   savePassport(passport: Passport | undefined): void {
@@ -58,10 +61,22 @@ export class TokenDao {
     const next: LoginResp = { token: this.cacheToken.token, passport };
     this.storage.write(JSON.stringify(LoginRespSchema.write(next))).catch(reportWriteFailure);
     this.cacheToken = next;
+    accountSignal.report(next);
   }
 
   cleanToken(): void {
     this.cacheToken = undefined;
     this.storage.remove().catch(reportWriteFailure);
+    accountSignal.report(undefined);
+  }
+
+  /**
+   * The server refused `sentToken` as expired: that sign-in is over, here and after a restart.
+   * An answer to a request sent for an earlier sign-in says nothing about the current one.
+   */
+  expire(sentToken: string | undefined): void {
+    if (sentToken === undefined || this.cacheToken?.token !== sentToken) return;
+    log(tag, 'the server no longer accepts the held sign-in');
+    this.cleanToken();
   }
 }

@@ -18,7 +18,7 @@ export function presentComment(base: string, row: CommentRow): CommentRecord {
   };
 }
 
-export function presentAuthor(base: string, row: AuthorRow): AuthorRecord {
+export function presentAuthor(base: string, row: AuthorRow, following: boolean): AuthorRecord {
   return {
     id: row.id,
     name: row.name,
@@ -30,6 +30,7 @@ export function presentAuthor(base: string, row: AuthorRow): AuthorRecord {
     likeNumber: row.like_number,
     fansNumber: row.fans_number,
     dataStatus: row.data_status,
+    isFollow: following ? 1 : 0,
   };
 }
 

@@ -20,6 +20,7 @@ export interface FollowState {
 
 export interface AuthorsRepo {
   find(authorId: number): AuthorRow | undefined;
+  isFollowing(readerId: number, authorId: number): boolean;
   toggleFollow(readerId: number, authorId: number, now: number): FollowState | undefined;
 }
 
@@ -49,6 +50,7 @@ export function createAuthorsRepo(db: Database.Database): AuthorsRepo {
 
   return {
     find: (authorId) => find.get(authorId),
+    isFollowing: (readerId, authorId) => findFollow.get(readerId, authorId) !== undefined,
     toggleFollow: (readerId, authorId, now) => toggleFollow(readerId, authorId, now),
   };
 }

@@ -20,8 +20,10 @@ export function registerAuthorRoutes(app: FastifyInstance, context: AppContext):
     const author = repos.authors.find(authorId);
     if (!author) return refusal(NOT_FOUND, '作者不存在');
     const base = baseOf(request, context);
-    const list = repos.posts.byAuthor(authorId, optionalReaderId(request, context)).map((row) => presentFeedList(base, row));
-    const data: PersonCenterRecord = { count: list.length, list, author: presentAuthor(base, author) };
+    const readerId = optionalReaderId(request, context);
+    const list = repos.posts.byAuthor(authorId, readerId).map((row) => presentFeedList(base, row));
+    const following = readerId !== 0 && repos.authors.isFollowing(readerId, authorId);
+    const data: PersonCenterRecord = { count: list.length, list, author: presentAuthor(base, author, following) };
     return ok(data);
   });
 }

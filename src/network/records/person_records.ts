@@ -13,6 +13,8 @@ const authorFields = {
   likeNumber: 'int',
   fansNumber: 'int',
   dataStatus: 'int',
+  /** The reader's follow status of the author. */
+  isFollow: 'int',
 } as const;
 /** An author shown on the personal page; the "fake" counts are sent but shown nowhere. */
 export type Author = RecordOf<typeof authorFields>;

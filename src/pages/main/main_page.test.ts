@@ -82,6 +82,7 @@ describe('the back action on the main page', () => {
       },
       navigation: detachedNavigation,
       isDisposed: false,
+      onDispose: () => undefined,
     };
     return ctx;
   }

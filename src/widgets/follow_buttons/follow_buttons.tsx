@@ -7,6 +7,7 @@
  *   width, height  button size
  *   fontSize  label size
  *   onTap     called on tap in every state; the caller decides whether that follows or unfollows
+ *   busy      a follow of this author is on its way: the control is dimmed and takes no tap
  */
 import { dp } from '@/utils/dp_utils';
 import { BorderButton } from '@/widgets/border_button/border_button';
@@ -44,9 +45,10 @@ export interface FollowButtonsProps {
   readonly height: number;
   readonly fontSize: number;
   readonly onTap?: (() => void) | null;
+  readonly busy?: boolean;
 }
 
-export function FollowButtons({ status, width, height, fontSize, onTap }: FollowButtonsProps) {
+export function FollowButtons({ status, width, height, fontSize, onTap, busy = false }: FollowButtonsProps) {
   const followStatus = followStatusOf(status);
   const radius = dp(15);
   const label = (
@@ -56,20 +58,21 @@ export function FollowButtons({ status, width, height, fontSize, onTap }: Follow
   );
   return (
     <div
-      className={`${styles.clip} ${isFollowing(followStatus) ? styles.following : styles.notFollowing}`}
+      className={`${styles.clip} ${isFollowing(followStatus) ? styles.following : styles.notFollowing} ${busy ? styles.busy : ''}`}
       style={{ width, height, borderRadius: radius }}
+      aria-busy={busy}
       data-testid="follow-buttons"
       data-status={followStatus}
     >
       {isFollowing(followStatus) ? (
-        <BorderButton className={styles.fill} radius={radius} borderWidth={dp(0.5)} onTap={onTap} child={label} />
+        <BorderButton className={styles.fill} radius={radius} borderWidth={dp(0.5)} onTap={busy ? null : onTap} child={label} />
       ) : (
         <GradientRoundButton
           className={styles.fill}
           startColor="var(--color-brand)"
           endColor="var(--color-brand)"
           radius={radius}
-          onTap={onTap}
+          onTap={busy ? null : onTap}
           child={label}
         />
       )}
