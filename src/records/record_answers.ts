@@ -1,8 +1,8 @@
 import { nextAnswerVersion } from '@/framework/record_store';
-import type { CommentData, Feed, FeedDetail, PersonCenter } from '@/network/api_data';
+import type { Feed, FeedDetail, PersonCenter } from '@/network/api_data';
 import { API } from '@/network/apis';
 
-import { putCommentCount, putFeedDetail, putFeeds, putPersonCenter } from './shared_records';
+import { putFeedDetail, putFeeds, putPersonCenter } from './shared_records';
 
 /*
  * The API operations whose answers tell of shared posts and authors. Each takes its answer's
@@ -21,13 +21,6 @@ export async function loadFeedDetail(feedId: string): Promise<FeedDetail | undef
   const detail = await API.loadFeedDetail(feedId);
   if (detail) putFeedDetail(detail, version);
   return detail;
-}
-
-export async function loadComments(feedNumber: number): Promise<CommentData | undefined> {
-  const version = nextAnswerVersion();
-  const data = await API.loadComments(feedNumber, 0);
-  if (data) putCommentCount(feedNumber, data, version);
-  return data;
 }
 
 export async function getPersonCenter(authorId: number): Promise<PersonCenter | undefined> {

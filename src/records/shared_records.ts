@@ -1,5 +1,5 @@
-import { nextAnswerVersion, RecordStore } from '@/framework/record_store';
-import type { Author, CommentData, Feed, FeedDetail, PersonCenter } from '@/network/api_data';
+import { RecordStore } from '@/framework/record_store';
+import type { Author, Feed, FeedDetail, PersonCenter } from '@/network/api_data';
 import { accountSignal, isAnotherSession } from '@/user/account_signal';
 
 /** A post as every screen draws it, whichever answer told of it (a feed card, a read page, an author's grid). */
@@ -79,14 +79,4 @@ export function putPersonCenter(center: PersonCenter, version: number): void {
       version,
     );
   }
-}
-
-export function putCommentCount(postId: number, data: CommentData, version: number): void {
-  if (data.count !== undefined) posts.put(postId, { commentNumber: data.count }, version);
-}
-
-/** A comment the server has just accepted: one more than the count held for the post. */
-export function countAcceptedComment(postId: number, heldCount: number): void {
-  const held = posts.get(postId)?.commentNumber ?? heldCount;
-  posts.put(postId, { commentNumber: held + 1 }, nextAnswerVersion());
 }

@@ -1,6 +1,8 @@
 import { memo } from 'react';
 
+import { useRecord } from '@/framework/record_store';
 import type { Feed } from '@/network/api_data';
+import { posts } from '@/records/shared_records';
 import { dp } from '@/utils/dp_utils';
 import { openReadPage } from '@/utils/open_read_page';
 import { ACachedNetworkImage, ImageShape } from '@/widgets/cached_network_image/a_cached_network_image';
@@ -9,7 +11,9 @@ import { postPictureHeight, postTileWidth } from '@/widgets/masonry_grid/post_ti
 import styles from './discovery_card.module.css';
 
 /** One post of the discovery grid: picture, title, and the author row with the like count. */
-export const DiscoveryCard = memo(function DiscoveryCard({ feed }: { readonly feed: Feed }) {
+export const DiscoveryCard = memo(function DiscoveryCard({ feed: listed }: { readonly feed: Feed }) {
+  // the post as the newest answer tells it: a like on its read page shows here without a pull
+  const feed = { ...listed, ...useRecord(posts, listed.id) };
   const width = postTileWidth();
   return (
     <div className={styles.card} onClick={() => openReadPage(feed.id, 'DiscoveryPage')} data-testid="discovery-card" data-id={feed.id}>
@@ -30,7 +34,9 @@ export const DiscoveryCard = memo(function DiscoveryCard({ feed }: { readonly fe
           testId="discovery-card-avatar"
         />
         <span className={styles.name}>{feed.authorName ?? ''}</span>
-        <span className={styles.count}>{feed.likeNumber ?? 0}</span>
+        <span className={styles.count} data-testid="discovery-card-count">
+          {feed.likeNumber ?? 0}
+        </span>
         <img
           className={styles.like}
           src={feed.isLike === 1 ? '/assets/ic_find_like_on.png' : '/assets/ic_find_like_off.png'}

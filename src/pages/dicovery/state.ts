@@ -26,6 +26,8 @@ export class DiscoveryState implements Cloneable<DiscoveryState>, HasProgressbar
    * tab was refreshed again belongs to a list that is gone.
    */
   listGenerations: number[] = [0, 0];
+  /** Whether a reader is signed in: "喜欢" is theirs, and without one it invites to sign in. */
+  signedIn = false;
   isProgressBarShowing = false;
 
   clone(): DiscoveryState {
@@ -37,6 +39,7 @@ export class DiscoveryState implements Cloneable<DiscoveryState>, HasProgressbar
     copy.listGenerations = this.listGenerations;
     copy.recommends = this.recommends;
     copy.favorites = this.favorites;
+    copy.signedIn = this.signedIn;
     return copy;
   }
 

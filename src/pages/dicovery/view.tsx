@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useMemo } from 'react';
 
-import type { Dispatch } from '@/framework/action';
+import { createAction, type Dispatch } from '@/framework/action';
 import type { Feed } from '@/network/api_data';
 import { dp } from '@/utils/dp_utils';
 import { EmptyView } from '@/widgets/empty_view/empty_view';
@@ -13,7 +13,7 @@ import { createProgressBar } from '@/widgets/progressbar/progressbar';
 import { TLoadMore } from '@/widgets/refresh_action/t_load_more';
 import { ThemedAppBar } from '@/widgets/themed_app_bar/themed_app_bar';
 
-import { DiscoveryActionCreator } from './action';
+import { DiscoveryAction, DiscoveryActionCreator } from './action';
 import { DiscoveryCard } from './discovery_card';
 import { _createTabBar } from './discovery_tab_bar';
 import { type DiscoveryState, favoriteTab } from './state';
@@ -44,6 +44,14 @@ function _createTabBarViewSubviews(state: DiscoveryState, dispatch: Dispatch, in
   const list = state.listOf(index);
   const controller = state.refreshControllers[index];
   if (state.isProgressBarShowing || !controller) return <div className={styles.empty} />;
+  if (index === favoriteTab && !state.signedIn) {
+    return (
+      <EmptyView
+        text="登录后查看喜欢的内容"
+        action={{ text: '登录', onTap: () => dispatch(createAction(DiscoveryAction.login)), testId: 'discovery-login' }}
+      />
+    );
+  }
   if (list === null) {
     return <NetworkErrorView text="加载失败" onRefresh={() => dispatch(DiscoveryActionCreator.reload())} />;
   }

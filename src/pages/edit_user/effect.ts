@@ -1,6 +1,7 @@
 import { log } from '@/application/logger';
 import { showToast } from '@/application/toast/toast_store';
 import { type Action, createAction, Lifecycle } from '@/framework/action';
+import { runOnce } from '@/framework/in_flight';
 import type { EffectContext, EffectTable } from '@/framework/store';
 import { API } from '@/network/apis';
 import { TokenDao } from '@/user/user_dao';
@@ -127,6 +128,11 @@ async function _modifyAvatar(_action: Action, ctx: Context): Promise<void> {
 }
 
 async function _updateProfile(_action: Action, ctx: Context): Promise<void> {
+  // a second "提交" while the first is on its way sends nothing
+  await runOnce('profile-submit', () => submitProfile(ctx));
+}
+
+async function submitProfile(ctx: Context): Promise<void> {
   await wrapProgressbar(ctx, async () => {
     const { nickname, avatar, desc, birthday, gender } = ctx.state;
     const accepted = await API.updateUserProfile(nickname, avatar, desc, birthday, gender);

@@ -1,4 +1,5 @@
 import { type Action, createAction, Lifecycle } from '@/framework/action';
+import { runOnce } from '@/framework/in_flight';
 import type { EffectContext, EffectTable } from '@/framework/store';
 import { API } from '@/network/apis';
 import { TextEditingController } from '@/pages/login/text_editing_controller';
@@ -24,14 +25,15 @@ function _onInputPhoneNo(_action: Action, ctx: EffectContext<ExchangeState>): vo
 
 async function _exchange(_action: Action, ctx: EffectContext<ExchangeState>): Promise<void> {
   const code = ctx.state.verifyCode;
-  if (code === '' || ctx.state.isProgressBarShowing) return;
-  const redeemed = await wrapProgressbar(ctx, async () => {
+  if (code === '') return;
+  // a second tap while the code is on its way sends nothing
+  const redeemed = await runOnce('exchange', () => wrapProgressbar(ctx, async () => {
     // a refusal has been told by the request wrapper's toast; the code stays for correcting
     if (!(await API.exchange(code))) return false;
     // the stored account must carry the new membership; a failed reload keeps the old record
     new TokenDao().savePassport(await API.getUserProfile());
     return true;
-  });
+  }));
   if (redeemed === true && !ctx.isDisposed) ctx.navigation.pop();
 }
 

@@ -1,5 +1,7 @@
 import { log } from '@/application/logger';
+import { useRecord } from '@/framework/record_store';
 import type { Message } from '@/network/api_data';
+import { posts } from '@/records/shared_records';
 import { dp } from '@/utils/dp_utils';
 import { errorMessage } from '@/utils/error_message';
 import { Routers } from '@/utils/routers';
@@ -21,6 +23,8 @@ function openPost(feedId: number | undefined): void {
 
 export function MessageRow({ message }: { readonly message: Message }) {
   const opens = message.feedId !== undefined;
+  // the post's picture as the app last heard of it (its read page, a feed), else the notification's
+  const picture = useRecord(posts, message.feedId)?.imgUrl?.[0] ?? message.imgUrl;
   return (
     <div
       className={styles.row}
@@ -44,7 +48,7 @@ export function MessageRow({ message }: { readonly message: Message }) {
         <span className={styles.kind}>{likedYourComment}</span>
       </div>
       <ACachedNetworkImage
-        imageUrl={message.imgUrl}
+        imageUrl={picture}
         size={{ width: dp(60), height: dp(60) }}
         defaultImage="assets/ic_login_logo.png"
         shape={ImageShape.square}

@@ -1,5 +1,6 @@
 import { type Action, createAction, Lifecycle } from '@/framework/action';
 import type { EffectContext, EffectTable } from '@/framework/store';
+import { accountSignal } from '@/user/account_signal';
 import { UserManager } from '@/user/user_manager';
 import { Routers } from '@/utils/routers';
 
@@ -18,13 +19,20 @@ function _updatePassport(_action: Action, ctx: EffectContext<MineState>): void {
   ctx.dispatch(createAction(MineAction.refresh));
 }
 
+function _initState(action: Action, ctx: EffectContext<MineState>): void {
+  // a sign-in, a sign-out, an expired sign-in or an edited profile shows at once, also while the
+  // screen that caused it is still sliding away
+  ctx.onDispose(accountSignal.subscribe(() => ctx.dispatch(createAction(MineAction.updatePassport))));
+  _updatePassport(action, ctx);
+}
+
 function _login(_action: Action, ctx: EffectContext<MineState>): Promise<void> {
   return openAndThen('login', Routers.navigateToLoginPage(ctx.navigation), () => _updatePassport(_action, ctx));
 }
 
 export function buildEffect(): EffectTable<MineState> {
   return {
-    [Lifecycle.initState]: _updatePassport,
+    [Lifecycle.initState]: _initState,
     [MineAction.updatePassport]: _updatePassport,
     [MineAction.login]: _login,
   };

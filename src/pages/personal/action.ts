@@ -1,3 +1,5 @@
 export const PersonalAction = {
   refresh: 'PersonalAction.refresh',
+  /** Follows or unfollows the author shown. */
+  follow: 'PersonalAction.follow',
 } as const;

@@ -1,6 +1,8 @@
 import { memo } from 'react';
 
+import { useRecord } from '@/framework/record_store';
 import type { FeedList } from '@/network/api_data';
+import { posts } from '@/records/shared_records';
 import { dp } from '@/utils/dp_utils';
 import { openReadPage } from '@/utils/open_read_page';
 import { ACachedNetworkImage, ImageShape } from '@/widgets/cached_network_image/a_cached_network_image';
@@ -9,7 +11,10 @@ import { postPictureHeight, postTileWidth } from '@/widgets/masonry_grid/post_ti
 import styles from './personal_card.module.css';
 
 /** One of the author's posts: picture, title, the poster and the like count with its mark. */
-export const PersonalCard = memo(function PersonalCard({ post }: { readonly post: FeedList }) {
+export const PersonalCard = memo(function PersonalCard({ post: listed }: { readonly post: FeedList }) {
+  // counts and like marks as the newest answer tells them; the poster as this list names them
+  const shared = useRecord(posts, listed.id);
+  const post = { ...listed, likeNumber: shared?.likeNumber ?? listed.likeNumber, isLike: shared?.isLike ?? listed.isLike };
   return (
     <div className={styles.card} onClick={() => openReadPage(post.id, 'PersonalPage')} data-testid="personal-card" data-id={post.id}>
       <ACachedNetworkImage

@@ -1,9 +1,12 @@
 import { log } from '@/application/logger';
 import { showToast } from '@/application/toast/toast_store';
 import { type Action, createAction, Lifecycle } from '@/framework/action';
+import { runOnce } from '@/framework/in_flight';
 import type { EffectContext, EffectTable } from '@/framework/store';
 import { API } from '@/network/apis';
 import { TextEditingController } from '@/pages/login/text_editing_controller';
+import { actionKeys, loadFeedDetail } from '@/records/record_answers';
+import { reloadOnAnotherSession } from '@/user/account_signal';
 import { UserManager } from '@/user/user_manager';
 import { errorMessage } from '@/utils/error_message';
 import { commentInputBarHint } from '@/widgets/comment_input/comment_input_bar';
@@ -26,7 +29,7 @@ interface LoadOptions {
 
 async function _loadFeedDetail(ctx: Context, feedId: string, { reload = false }: LoadOptions = {}): Promise<void> {
   // the body's sanitiser loads beside the post, so the content is drawn in one go
-  const [detail] = await Promise.all([API.loadFeedDetail(feedId), loadSanitizer()]);
+  const [detail] = await Promise.all([loadFeedDetail(feedId), loadSanitizer()]);
   if (!detail && reload) return;
   ctx.state.feedDetail = detail ?? null;
   ctx.dispatch(createAction(ReadAction.refresh));
@@ -45,25 +48,34 @@ async function _loadComments(ctx: Context, feedId: string, { reload = false }: L
   ctx.dispatch(createAction(ReadAction.refresh));
 }
 
+async function loadPost(ctx: Context, options?: LoadOptions): Promise<void> {
+  const feedId = ctx.state.feedId;
+  await _loadFeedDetail(ctx, feedId, options);
+  await _loadComments(ctx, feedId, options);
+}
+
 async function _initState(_action: Action, ctx: Context): Promise<void> {
   ctx.state.textEditingController = new TextEditingController();
-  const feedId = ctx.state.feedId;
-  await wrapProgressbar(ctx, async () => {
-    await _loadFeedDetail(ctx, feedId);
-    await _loadComments(ctx, feedId);
+  // the like and follow marks and the comments' up-votes are the reader's own
+  reloadOnAnotherSession(ctx.onDispose, () => {
+    wrapProgressbar(ctx, () => loadPost(ctx, { reload: true })).catch((error: unknown) =>
+      log('ReadPage', 'post not reloaded for the new reader:', errorMessage(error)),
+    );
   });
+  await wrapProgressbar(ctx, () => loadPost(ctx));
 }
 
-/** A reload that nobody waits for still reports its failure. */
-function reloadDetailLater(ctx: Context): void {
-  _loadFeedDetail(ctx, ctx.state.feedId, { reload: true }).catch((error: unknown) =>
-    log('ReadPage', 'post not reloaded:', errorMessage(error)),
-  );
-}
+/*
+ * Each action is sent once at a time: a second tap while the first is on its way does nothing.
+ * The guard lasts until the reload after it has answered, so the next tap acts on what the
+ * server now says (a follow tapped again before its reload would unfollow).
+ */
 
 async function _like(_action: Action, ctx: Context): Promise<void> {
-  await wrapProgressbar(ctx, async () => {
-    if (await API.like(ctx.state.feedId)) reloadDetailLater(ctx);
+  const feedId = ctx.state.feedId;
+  await runOnce(actionKeys.like(feedId), async () => {
+    // the overlay goes with the answer; the reload after it runs without one
+    if (await wrapProgressbar(ctx, () => API.like(feedId))) await _loadFeedDetail(ctx, feedId, { reload: true });
   });
 }
 
@@ -71,8 +83,10 @@ async function _follow(_action: Action, ctx: Context): Promise<void> {
   const authorId = ctx.state.feedDetail?.authorId;
   // the control is drawn only for a post that names its author
   if (authorId === undefined) return;
-  await wrapProgressbar(ctx, async () => {
-    if (await API.follow(String(authorId))) reloadDetailLater(ctx);
+  await runOnce(actionKeys.follow(authorId), async () => {
+    if (await wrapProgressbar(ctx, () => API.follow(String(authorId)))) {
+      await _loadFeedDetail(ctx, ctx.state.feedId, { reload: true });
+    }
   });
 }
 
@@ -81,27 +95,38 @@ async function _zan(action: Action, ctx: Context): Promise<void> {
   // a comment written here has no number until the list is next loaded
   if (comment?.id === undefined) return;
   const commentId = String(comment.id);
-  await wrapProgressbar(ctx, async () => {
-    if (await API.zan(commentId)) await _loadComments(ctx, ctx.state.feedId, { reload: true });
-  });
+  await runOnce(actionKeys.zan(commentId), () =>
+    wrapProgressbar(ctx, async () => {
+      if (await API.zan(commentId)) await _loadComments(ctx, ctx.state.feedId, { reload: true });
+    }),
+  );
 }
 
 async function _postComment(_action: Action, ctx: Context): Promise<void> {
   const postId = ctx.state.feedDetail?.id;
   const controller = ctx.state.textEditingController;
   if (postId === undefined || !controller) return;
-  const sent = await showPostCommentInput(ctx.navigation, controller, commentInputBarHint);
-  // closed without sending: the text waits in the controller for the next time
-  if (sent !== true || ctx.isDisposed) return;
-  const text = controller.text;
-  await wrapProgressbar(ctx, async () => {
-    if (!(await API.postComment(String(postId), text))) {
-      showToast('评论失败');
-      return;
-    }
-    showToast('评论成功');
-    // shown first once the overlay goes; the count stays the server's until the next load
-    ctx.state.commentsData?.list?.unshift({ connect: text, topNumber: 0, nickname: new UserManager().userPassort?.nickname });
+  // from the sheet's opening to the server's answer: a second tap opens no second sheet
+  await runOnce(actionKeys.comment(String(postId)), async () => {
+    const sent = await showPostCommentInput(ctx.navigation, controller, commentInputBarHint);
+    // closed without sending: the text waits in the controller for the next time
+    if (sent !== true || ctx.isDisposed) return;
+    const text = controller.text;
+    await wrapProgressbar(ctx, async () => {
+      if (!(await API.postComment(String(postId), text))) {
+        // kept for another try
+        showToast('评论失败');
+        return;
+      }
+      showToast('评论成功');
+      controller.text = '';
+      // shown first once the overlay goes, and counted: the server holds one more than it said
+      const comments = ctx.state.commentsData;
+      if (comments) {
+        comments.list?.unshift({ connect: text, topNumber: 0, nickname: new UserManager().userPassort?.nickname });
+        comments.count = (comments.count ?? 0) + 1;
+      }
+    });
   });
 }
 

@@ -3,7 +3,9 @@ import type { ReactNode } from 'react';
 import { log } from '@/application/logger';
 import { createAction, type Dispatch } from '@/framework/action';
 import type { ViewService } from '@/framework/page';
+import { useRecord } from '@/framework/record_store';
 import type { CommentData, FeedDetail } from '@/network/api_data';
+import { authors, posts } from '@/records/shared_records';
 import { dp } from '@/utils/dp_utils';
 import { errorMessage } from '@/utils/error_message';
 import { Routers } from '@/utils/routers';
@@ -11,7 +13,7 @@ import { ACachedNetworkImage, ImageShape } from '@/widgets/cached_network_image/
 import { Carousel, type CarouselDots } from '@/widgets/carousel/carousel';
 import { CommentInputBar } from '@/widgets/comment_input/comment_input_bar';
 import { EmptyView } from '@/widgets/empty_view/empty_view';
-import { FollowButtons } from '@/widgets/follow_buttons/follow_buttons';
+import { AppBarFollow } from '@/widgets/follow_buttons/app_bar_follow';
 import { HtmlBody } from '@/widgets/html_body/html_body';
 import { PageFrame } from '@/widgets/page_frame/page_frame';
 import { createProgressBar } from '@/widgets/progressbar/progressbar';
@@ -71,7 +73,7 @@ function _pictures(urls: readonly string[]): ReactNode {
   );
 }
 
-function _content(detail: Partial<FeedDetail>, comments: CommentData, dispatch: Dispatch): ReactNode {
+function _content(detail: Partial<FeedDetail>, comments: CommentData, dispatch: Dispatch, liked: boolean): ReactNode {
   const list = comments.list ?? [];
   return (
     <div className={styles.content} data-testid="read-content">
@@ -89,46 +91,55 @@ function _content(detail: Partial<FeedDetail>, comments: CommentData, dispatch: 
             onZan={comment.id === undefined ? undefined : () => dispatch(createAction(ReadAction.zan, index))}
           />
         ))}
-        {commentInputBar(dispatch, detail)}
+        {commentInputBar(dispatch, liked)}
       </div>
     </div>
   );
 }
 
 /** The comment bar at the foot of the list: write a comment, or like the post. */
-function commentInputBar(dispatch: Dispatch, detail: Partial<FeedDetail>): ReactNode {
+function commentInputBar(dispatch: Dispatch, liked: boolean): ReactNode {
   return (
     <CommentInputBar
-      liked={(detail.isLike ?? 0) !== 0}
+      liked={liked}
       onComment={() => dispatch(createAction(ReadAction.postComment))}
       onLike={() => dispatch(createAction(ReadAction.like))}
     />
   );
 }
 
-function _contentWidget(state: ReadState, dispatch: Dispatch): ReactNode {
+function _contentWidget(state: ReadState, dispatch: Dispatch, liked: boolean): ReactNode {
   const { feedDetail, commentsData } = state;
   if (feedDetail === null && !state.isProgressBarShowing) {
     return <EmptyView text="暂无内容哦～" />;
   }
   if (feedDetail === null || !commentsData?.list) return null;
-  return _content(feedDetail, commentsData, dispatch);
+  return _content(feedDetail, commentsData, dispatch, liked);
 }
 
-export function buildView(state: ReadState, dispatch: Dispatch, viewService: ViewService<ReadState>): ReactNode {
+interface ReadViewProps {
+  readonly state: ReadState;
+  readonly dispatch: Dispatch;
+  readonly viewService: ViewService<ReadState>;
+}
+
+function ReadView({ state, dispatch, viewService }: ReadViewProps) {
   const detail = state.feedDetail;
+  const authorId = detail?.authorId;
+  // the marks as the newest answer tells them, wherever it was asked (another read page of the
+  // same post or author, the author's page); the content is this page's own answer
+  const post = useRecord(posts, detail?.id);
+  const author = useRecord(authors, authorId);
+  const liked = (post?.isLike ?? detail?.isLike ?? 0) !== 0;
   // following needs an author to follow: the control waits for a post that names one
   const follow =
-    detail?.authorId === undefined ? null : (
-      <div key="follow" className={styles.follow}>
-        <FollowButtons
-          status={detail.isFollow ?? 0}
-          width={dp(54)}
-          height={dp(24)}
-          fontSize={dp(12)}
-          onTap={() => dispatch(createAction(ReadAction.follow))}
-        />
-      </div>
+    authorId === undefined ? null : (
+      <AppBarFollow
+        key="follow"
+        authorId={authorId}
+        status={author?.isFollow ?? detail?.isFollow ?? 0}
+        onTap={() => dispatch(createAction(ReadAction.follow))}
+      />
     );
   return (
     <PageFrame
@@ -145,7 +156,11 @@ export function buildView(state: ReadState, dispatch: Dispatch, viewService: Vie
       }
       overlay={createProgressBar(state.isProgressBarShowing)}
     >
-      {_contentWidget(state, dispatch)}
+      {_contentWidget(state, dispatch, liked)}
     </PageFrame>
   );
+}
+
+export function buildView(state: ReadState, dispatch: Dispatch, viewService: ViewService<ReadState>): ReactNode {
+  return <ReadView state={state} dispatch={dispatch} viewService={viewService} />;
 }
