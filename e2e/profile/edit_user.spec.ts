@@ -1,4 +1,7 @@
+import type { Page } from '@playwright/test';
+
 import { openMainPage } from '../home/home_support';
+import { accountFor, newTel, openMineTab } from '../mine/mine_support';
 import { expect, snap, test, waitForSlides } from '../support/fixtures';
 import { box, stylesOf } from '../widgets/gallery';
 import {
@@ -210,4 +213,42 @@ test('the load runs under an overlay over the app bar too; a failed load offers 
   await page.getByText('刷新试试').click();
   await expect(row(page, 'nickname')).toBeVisible();
   await expect(rowValue(page, 'nickname')).not.toHaveText('请输入您的昵称');
+});
+
+/** Waits for `testId` to read `text`; tells whether `leaving` was still on the screen then (sliding away). */
+function readsWhileLeaving(page: Page, testId: string, text: string, leaving: string): Promise<boolean> {
+  return page.evaluate(
+    ([id, wanted, screen]) =>
+      new Promise<boolean>((resolve) => {
+        const check = () => {
+          if (document.querySelector(`[data-testid="${id}"]`)?.textContent === wanted) {
+            resolve(document.querySelector(`[data-testid="${screen}"]`) !== null);
+          } else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    [testId, text, leaving] as const,
+  );
+}
+
+test('the screen below shows the new value while the editor slides back: the profile row, then 我的', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await openMineTab(page, backend, await accountFor(request, newTel));
+  await page.getByTestId('mine-header').click();
+  await expect(page.getByTestId('edit-user-page')).toBeVisible();
+  await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
+  await waitForSlides(page);
+  await row(page, 'nickname').click();
+  await page.getByTestId('modify-field-page').getByTestId('custom-text-field').fill('滑回来的名字');
+  await waitForSlides(page);
+  await page.getByTestId('modify-field-save').click();
+  expect(await readsWhileLeaving(page, 'edit-user-nickname-value', '滑回来的名字', 'modify-field-page')).toBe(true);
+  await waitForSlides(page);
+
+  await submitButton(page).click();
+  expect(await readsWhileLeaving(page, 'mine-title', '滑回来的名字', 'edit-user-page')).toBe(true);
+  await expect(page.getByTestId('edit-user-page')).toHaveCount(0);
 });

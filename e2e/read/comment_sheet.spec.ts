@@ -86,7 +86,7 @@ test('the keyboard going away closes the sheet without posting; the text is ther
   await expect(page.getByTestId('toast')).toHaveCount(0);
 });
 
-test('a sent comment stands first with the reader\'s name, shown as text; the count waits for the next load', async ({
+test('a sent comment stands first with the reader\'s name, shown as text, is counted, and leaves the box empty', async ({
   page,
   backend,
 }) => {
@@ -105,13 +105,13 @@ test('a sent comment stands first with the reader\'s name, shown as text; the co
   await expect(first.getByTestId('read-comment-zan-number')).toHaveText('0');
   await expect(first.getByTestId('read-comment-text').locator('img, b')).toHaveCount(0);
   await expect(commentRows(page)).toHaveCount(7);
-  await expect(page.getByTestId('read-comments-header')).toHaveText('共6条评论');
+  await expect(page.getByTestId('read-comments-header')).toHaveText('共7条评论');
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
   // inserted here, not loaded: the list was not asked for again
   expect(await countRequests(backend, commentListPath)).toBe(0);
-  // the text stays for the next comment
+  // sent once: the box does not invite the same comment again
   await openCommentSheet(page);
-  await expect(sheetField(page)).toHaveValue(markup);
+  await expect(sheetField(page)).toHaveValue('');
 });
 
 test('"评论失败" when the server refuses the comment; nothing is added and the text is kept', async ({ page, backend }) => {

@@ -18,7 +18,7 @@ export interface ModifyFieldPageProps extends ModifyFieldArgs {
 }
 
 /** Edits one text of the profile and hands the new text back to the screen that opened it. */
-export function ModifyFieldPage({ fieldName, fieldValue, maxLength, minLength, hintText, navigation }: ModifyFieldPageProps) {
+export function ModifyFieldPage({ fieldName, fieldValue, maxLength, minLength, hintText, handBack, navigation }: ModifyFieldPageProps) {
   const [controller] = useState(() => new TextEditingController(fieldValue));
   const fieldArea = useRef<HTMLDivElement>(null);
 
@@ -27,12 +27,16 @@ export function ModifyFieldPage({ fieldName, fieldValue, maxLength, minLength, h
     navigation.setLeaveResult?.(() => valueOnLeave(controller.text, fieldValue));
   }, [navigation, controller, fieldValue]);
 
-  const onCancel = () => navigation.pop(valueOnLeave(controller.text, fieldValue));
+  const leaveWith = (value: string | null) => {
+    handBack?.(value);
+    navigation.pop(value);
+  };
+  const onCancel = () => leaveWith(valueOnLeave(controller.text, fieldValue));
   const onSave = () => {
     const value = trimmedValue(controller.text);
     const message = validationMessage(value, fieldName, minLength);
     if (message) showToast(message);
-    else navigation.pop(value);
+    else leaveWith(value);
   };
   // a tap anywhere outside the input puts the keyboard away (a press on the field's toolbar, which
   // lies elsewhere on the screen, is the field's own)

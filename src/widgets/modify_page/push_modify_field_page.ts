@@ -17,6 +17,11 @@ export interface ModifyFieldArgs {
   readonly minLength: number;
   /** Placeholder of the empty input. */
   readonly hintText: string;
+  /**
+   * Takes the text as the editor starts to slide away, so that the screen below shows it while the
+   * editor leaves (its opener's promise settles only once the editor is gone).
+   */
+  readonly handBack?: (value: string | null) => void;
 }
 
 /**
@@ -25,7 +30,7 @@ export interface ModifyFieldArgs {
  */
 export function readModifyFieldArgs(args: unknown): ModifyFieldArgs | undefined {
   if (typeof args !== 'object' || args === null) return undefined;
-  const { fieldName, fieldValue, maxLength, minLength, hintText } = args as Record<string, unknown>;
+  const { fieldName, fieldValue, maxLength, minLength, hintText, handBack } = args as Record<string, unknown>;
   if (typeof fieldName !== 'string' || !Number.isInteger(maxLength) || !Number.isInteger(minLength)) return undefined;
   return {
     fieldName,
@@ -33,6 +38,7 @@ export function readModifyFieldArgs(args: unknown): ModifyFieldArgs | undefined 
     maxLength: maxLength as number,
     minLength: minLength as number,
     hintText: typeof hintText === 'string' ? hintText : '',
+    handBack: typeof handBack === 'function' ? (handBack as (value: string | null) => void) : undefined,
   };
 }
 
@@ -43,6 +49,11 @@ export function readModifyFieldArgs(args: unknown): ModifyFieldArgs | undefined 
 export async function pushModifyFieldPage(route: string, options: ModifyFieldArgs): Promise<string | null> {
   // another screen's path would open that screen with the editor's arguments
   if (!modifyFieldRoute.match(route)) throw new UnknownRouteError(route);
-  const result = await Routers.push(route, options);
-  return typeof result === 'string' ? result : null;
+  let handBack: (value: string | null) => void = () => undefined;
+  const handed = new Promise<string | null>((resolve) => {
+    handBack = resolve;
+  });
+  const left = Routers.push(route, { ...options, handBack }).then((result) => (typeof result === 'string' ? result : null));
+  // the opener only writes the text into its state: it may have it before the editor is gone
+  return Promise.race([handed, left]);
 }
