@@ -141,13 +141,16 @@ test('an up-vote the server refuses leaves the list as it was, without loading i
 
 test('signed out, tapping the heart opens the login page', async ({ page, request, backend }) => {
   await openReadPage(page, request, picturesPost, { signedIn: false });
+  // the marks are the reader's own: signed out, the post is asked for again as nobody's
+  await expect.poll(() => countRequests(backend, feedGetPath)).toBe(2);
   await contentDrawn(page);
+  await backend.clearRequests();
   await page.getByTestId('comment-input-heart').click();
   await expect(page.getByTestId('toast').first()).toHaveText('登录过期');
   await page.waitForURL('**/login');
   await expect(page.getByTestId('login-page')).toBeVisible();
   // refused: the post is not loaded again
-  expect(await countRequests(backend, feedGetPath)).toBe(1);
+  expect(await countRequests(backend, feedGetPath)).toBe(0);
 });
 
 test('a reload that fails after a like or an up-vote leaves the post and its comments on the screen', async ({

@@ -32,6 +32,8 @@ test('a like on the read page shows on its card and in "喜欢" as the server an
 
   await expect(card.getByTestId('discovery-card-like')).toHaveAttribute('src', likeMark(true));
   await expect(card.getByTestId('discovery-card-count')).toHaveText(String(liked.likeNumber));
+  // no list was asked for again: the answer after the like told every screen
+  expect(await countRequests(backend, feedListPath)).toBe(0);
   await page.getByTestId('discovery-tab-1').click();
   const likedCard = cardOf(page, 1, id);
   await expect(likedCard).toBeVisible();
@@ -50,8 +52,9 @@ test('a like on the read page shows on its card and in "喜欢" as the server an
   await page.getByTestId('discovery-tab-0').click();
   await expect(card.getByTestId('discovery-card-like')).toHaveAttribute('src', likeMark(false));
   await expect(card.getByTestId('discovery-card-count')).toHaveText(String(unliked.likeNumber));
-  // the lists were not asked for again: the answers after each like told every screen
-  expect(await countRequests(backend, feedListPath)).toBe(0);
+  // (a liked tab of one post asks for more at its end; the recommendations were not asked again)
+  const asked = await backend.requests(feedListPath);
+  expect(asked.filter((sent) => sent.url.includes('type=0'))).toEqual([]);
 });
 
 test("a follow on the read page shows on the author's page, and an unfollow there shows back on the read page", async ({
