@@ -1,6 +1,7 @@
 import { RecordStore } from '@/framework/record_store';
 import type { Author, Feed, FeedDetail, PersonCenter } from '@/network/api_data';
-import { accountSignal, isAnotherSession } from '@/user/account_signal';
+import { isAnotherSession } from '@/user/account_reload';
+import { accountSignal } from '@/user/account_signal';
 
 /** A post as every screen draws it, whichever answer told of it (a feed card, a read page, an author's grid). */
 export interface PostRecord {

@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from 'react';
-
 import type { LoginResp, Passport } from './token';
 
 /** Who is signed in, as every screen sees it. */
@@ -12,11 +10,6 @@ export interface AccountSnapshot {
 export type AccountListener = (now: AccountSnapshot, before: AccountSnapshot) => void;
 
 const nobody: AccountSnapshot = { token: undefined, passport: undefined };
-
-/** Another reader (or nobody) now: what they were shown belongs to the one before. */
-export function isAnotherSession(now: AccountSnapshot, before: AccountSnapshot): boolean {
-  return now.token !== before.token;
-}
 
 /**
  * The signed-in account as one subscribable value. The token store reports every change of the
@@ -57,20 +50,3 @@ class AccountSignal {
 }
 
 export const accountSignal = new AccountSignal();
-
-/** The account, redrawn when it changes (a profile edit, a sign-in, a sign-out). */
-export function useAccount(): AccountSnapshot {
-  return useSyncExternalStore(accountSignal.subscribe, accountSignal.current, accountSignal.current);
-}
-
-/**
- * Runs `reload` whenever another reader (or nobody) takes over, until the page goes: screens
- * whose content depends on who asks (likes, follows, notifications).
- */
-export function reloadOnAnotherSession(onDispose: (cleanup: () => void) => void, reload: () => void): void {
-  onDispose(
-    accountSignal.subscribe((now, before) => {
-      if (isAnotherSession(now, before)) reload();
-    }),
-  );
-}

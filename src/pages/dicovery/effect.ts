@@ -4,7 +4,7 @@ import type { EffectContext, EffectTable } from '@/framework/store';
 import type { Feed } from '@/network/api_data';
 import { loadRecommends } from '@/records/record_answers';
 import { posts } from '@/records/shared_records';
-import { reloadOnAnotherSession } from '@/user/account_signal';
+import { reloadOnAnotherSession } from '@/user/account_reload';
 import { UserManager } from '@/user/user_manager';
 import { afterNextFrame } from '@/utils/after_next_frame';
 import { Routers } from '@/utils/routers';

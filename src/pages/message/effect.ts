@@ -1,7 +1,7 @@
 import { type Action, createAction, Lifecycle } from '@/framework/action';
 import type { EffectContext, EffectTable } from '@/framework/store';
 import { API } from '@/network/apis';
-import { reloadOnAnotherSession } from '@/user/account_signal';
+import { reloadOnAnotherSession } from '@/user/account_reload';
 import { UserManager } from '@/user/user_manager';
 import { wrapProgressbar } from '@/widgets/progressbar_action';
 

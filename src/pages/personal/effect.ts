@@ -4,7 +4,7 @@ import { runOnce } from '@/framework/in_flight';
 import type { EffectContext, EffectTable } from '@/framework/store';
 import { API } from '@/network/apis';
 import { actionKeys, getPersonCenter } from '@/records/record_answers';
-import { reloadOnAnotherSession } from '@/user/account_signal';
+import { reloadOnAnotherSession } from '@/user/account_reload';
 import { errorMessage } from '@/utils/error_message';
 import { wrapProgressbar } from '@/widgets/progressbar_action';
 

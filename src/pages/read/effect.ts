@@ -6,7 +6,7 @@ import type { EffectContext, EffectTable } from '@/framework/store';
 import { API } from '@/network/apis';
 import { TextEditingController } from '@/pages/login/text_editing_controller';
 import { actionKeys, loadFeedDetail } from '@/records/record_answers';
-import { reloadOnAnotherSession } from '@/user/account_signal';
+import { reloadOnAnotherSession } from '@/user/account_reload';
 import { UserManager } from '@/user/user_manager';
 import { errorMessage } from '@/utils/error_message';
 import { commentInputBarHint } from '@/widgets/comment_input/comment_input_bar';
