@@ -126,6 +126,20 @@ describe('page framework', () => {
     expect(renders()).toBe(1);
   });
 
+  it('runs the cleanups effects registered when the page goes, and at once for one registered after', async () => {
+    const { ctx, view } = setup({ strict: true });
+    const cleanup = vi.fn();
+    ctx().onDispose(cleanup);
+    await Promise.resolve();
+    expect(cleanup).not.toHaveBeenCalled();
+    view.unmount();
+    await Promise.resolve();
+    expect(cleanup).toHaveBeenCalledTimes(1);
+    const late = vi.fn();
+    ctx().onDispose(late);
+    expect(late).toHaveBeenCalledTimes(1);
+  });
+
   it('survives the development double mount: one store, started once, disposed once when it really goes', async () => {
     const { calls, ctx, view } = setup({ strict: true });
     await Promise.resolve();
