@@ -12,6 +12,9 @@ test('a like on the read page shows on its card and in "喜欢" as the server an
   request,
   backend,
 }) => {
+  // (a liked tab too short to fill the screen asks for more at its end: only 推荐 tells of a pull)
+  const recommendationsAsked = async () =>
+    (await backend.requests(feedListPath)).filter((sent) => sent.url.includes('type=0')).map((sent) => sent.url);
   await openDiscovery(page, request, backend);
   const token = await heldToken(page);
   const { id } = await firstCard(page, 0);
@@ -32,8 +35,8 @@ test('a like on the read page shows on its card and in "喜欢" as the server an
 
   await expect(card.getByTestId('discovery-card-like')).toHaveAttribute('src', likeMark(true));
   await expect(card.getByTestId('discovery-card-count')).toHaveText(String(liked.likeNumber));
-  // no list was asked for again: the answer after the like told every screen
-  expect(await countRequests(backend, feedListPath)).toBe(0);
+  // the recommendations were not asked for again: the answer after the like told every screen
+  expect(await recommendationsAsked()).toEqual([]);
   await page.getByTestId('discovery-tab-1').click();
   const likedCard = cardOf(page, 1, id);
   await expect(likedCard).toBeVisible();
@@ -52,9 +55,7 @@ test('a like on the read page shows on its card and in "喜欢" as the server an
   await page.getByTestId('discovery-tab-0').click();
   await expect(card.getByTestId('discovery-card-like')).toHaveAttribute('src', likeMark(false));
   await expect(card.getByTestId('discovery-card-count')).toHaveText(String(unliked.likeNumber));
-  // (a liked tab of one post asks for more at its end; the recommendations were not asked again)
-  const asked = await backend.requests(feedListPath);
-  expect(asked.filter((sent) => sent.url.includes('type=0'))).toEqual([]);
+  expect(await recommendationsAsked()).toEqual([]);
 });
 
 test("a follow on the read page shows on the author's page, and an unfollow there shows back on the read page", async ({
