@@ -41,6 +41,7 @@ test('a like on the read page shows on its card and in "喜欢" as the server an
   const likedCard = cardOf(page, 1, id);
   await expect(likedCard).toBeVisible();
   await expect(likedCard.getByTestId('discovery-card-count')).toHaveText(String(liked.likeNumber));
+  await expect(page.getByTestId('discovery-tab-page-1')).toBeInViewport({ ratio: 1 });
   await snap(page, 'discovery-liked-after-read-page');
 
   // and back: unliked from its card in "喜欢", it leaves the tab and its recommended card turns grey
