@@ -10,6 +10,7 @@ import type { AppContext } from './app_context';
 import { registerCors } from './http/cors';
 import { registerErrorHandling } from './http/error_handling';
 import { registerSecurityHeaders } from './http/security_headers';
+import { fastifyTrustProxy } from './http/trust_proxy';
 import { registerAuthorRoutes } from './routes/author_routes';
 import { registerConfigRoutes } from './routes/config_routes';
 import { registerFeedActionRoutes } from './routes/feed_action_routes';
@@ -49,7 +50,7 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT_BYTES,
-    trustProxy: settings.trustProxy,
+    trustProxy: fastifyTrustProxy(settings.trustProxy),
     serverFactory: (handler) => {
       // A client that stops sending, or sends its body a byte at a time, is cut off. Node only
       // watches for overdue requests when the server is created with the limit, and only as often
