@@ -20,7 +20,7 @@ export const DiscoveryCard = memo(function DiscoveryCard({ feed }: { readonly fe
         testId="discovery-card-picture"
       />
       <div className={styles.title} data-testid="discovery-card-title">
-        {feed.title ?? ''}
+        <bdi>{feed.title ?? ''}</bdi>
       </div>
       <div className={styles.author}>
         <ACachedNetworkImage
@@ -29,7 +29,7 @@ export const DiscoveryCard = memo(function DiscoveryCard({ feed }: { readonly fe
           shape={ImageShape.circle}
           testId="discovery-card-avatar"
         />
-        <span className={styles.name}>{feed.authorName ?? ''}</span>
+        <span className={styles.name}><bdi>{feed.authorName ?? ''}</bdi></span>
         <span className={styles.count}>{feed.likeNumber ?? 0}</span>
         <img
           className={styles.like}
