@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { LOGIN_TOO_MANY, SMS_TOO_MANY } from '../src/routes/login_routes';
+import { clientClass } from '../src/services/client_class';
 import { LOGIN_PER_CLIENT, SMS_OVERALL, SMS_PER_BLOCK, SMS_PER_CLIENT, SMS_PER_NETWORK } from '../src/services/request_limits';
 import { CLIENT_WRONG_TRIES, CODE_WRONG_TRIES } from '../src/services/sms_codes';
 import { API, startTestServer, type TestServer } from './helpers';
@@ -221,5 +222,18 @@ describe('verification codes per network', () => {
     sent += 1;
     for (let b = 42; sent < SMS_OVERALL.max; b += 1) await floodBlock(`10.${b}`, Math.min(SMS_PER_BLOCK.max, SMS_OVERALL.max - sent));
     expect((await smsFrom('172.16.0.1', sent)).message).toBe(SMS_TOO_MANY);
+  });
+});
+
+describe('client classes', () => {
+  it.each([
+    ['203.0.113.7', '203.0.113.0/24', '203.0.0.0/16'],
+    ['::ffff:203.0.113.7', '203.0.113.0/24', '203.0.0.0/16'],
+    ['2001:db8:1:2:3:4:5:6', '2001:0db8:0001:0002::/64', '2001:0db8::/32'],
+    ['2001:DB8::1', '2001:0db8:0000:0000::/64', '2001:0db8::/32'],
+    ['::1', '0000:0000:0000:0000::/64', '0000:0000::/32'],
+    ['fe80::1:2', 'fe80:0000:0000:0000::/64', 'fe80:0000::/32'],
+  ])('%s is in network %s and block %s', (address, network, block) => {
+    expect(clientClass(address)).toEqual({ network, block });
   });
 });
