@@ -1,20 +1,9 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 
+import { freePort } from '../../scripts/free_port';
 import { expect, serverUrl, test } from '../support/fixtures';
 
 const refusals = { 'content-security-policy': "frame-ancestors 'none'", 'x-frame-options': 'DENY' };
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 test('the preview refuses every frame, and another site framing it gets nothing of the app', async ({ page, request }) => {
   for (const path of ['/', '/main_page/0', '/assets/ic_login_logo.png']) {
