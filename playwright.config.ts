@@ -60,6 +60,10 @@ export default defineConfig({
         SMS_CODE: smsCode,
         TEST_FAULTS: '1',
         CONFIG_STATUS: '1',
+        // the app's origin, the only one that may frame the shop and the agreements
+        ALLOWED_ORIGINS: `http://127.0.0.1:${appPort}`,
+        // as deployed behind a proxy: the preview's, one hop in front
+        TRUST_PROXY: '1',
       },
     },
     {

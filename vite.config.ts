@@ -10,6 +10,7 @@ import { compileHintsPlugin } from './scripts/compile_hints.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { inlineEntryStylesPlugin } from './scripts/inline_entry_styles.ts';
 import { paintFirstEntryPlugin } from './scripts/paint_first_entry.ts';
+import { forwardClient, frameRefusingHeaders } from './scripts/proxy_headers.ts';
 import { startChunkPreloadPlugin } from './scripts/start_chunk_preload.ts';
 import { axiosWithoutFetch, ionicOnlyUsedElements, ionicPureComponents, ionicWithoutIconElement } from './scripts/tree_shaking.ts';
 
@@ -18,7 +19,7 @@ const proxiedPrefixes = ['/api', '/static'];
 
 // A back end that cannot be reached is a network failure, as it is on a phone: the connection is
 // dropped instead of being answered with a 502, so the app shows its own network message.
-const dropWhenUnreachable: ProxyOptions['configure'] = (proxy) => {
+const dropWhenUnreachable: NonNullable<ProxyOptions['configure']> = (proxy) => {
   proxy.on('error', (_error, _request, response) => {
     response.destroy();
   });
@@ -28,8 +29,12 @@ export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), '');
   if (command === 'build' && mode === 'production') checkProductionEnv(env);
   const target = env.API_PROXY_TARGET || 'http://127.0.0.1:8787';
+  const configure: ProxyOptions['configure'] = (server, options) => {
+    dropWhenUnreachable(server, options);
+    forwardClient(server);
+  };
   const proxy = Object.fromEntries(
-    proxiedPrefixes.map((prefix) => [prefix, { target, changeOrigin: false, xfwd: true, configure: dropWhenUnreachable }]),
+    proxiedPrefixes.map((prefix): [string, ProxyOptions] => [prefix, { target, changeOrigin: false, configure }]),
   );
   const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
     version: string;
@@ -58,8 +63,8 @@ export default defineConfig(({ mode, command }) => {
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-    server: { host: '127.0.0.1', port: Number(env.APP_PORT || 5173), strictPort: true, proxy },
-    preview: { host: '127.0.0.1', port: Number(env.APP_PORT || 4173), strictPort: true, proxy },
+    server: { host: '127.0.0.1', port: Number(env.APP_PORT || 5173), strictPort: true, proxy, headers: frameRefusingHeaders },
+    preview: { host: '127.0.0.1', port: Number(env.APP_PORT || 4173), strictPort: true, proxy, headers: frameRefusingHeaders },
     build: {
       target: 'es2022',
       sourcemap: false,

@@ -3,7 +3,6 @@
 // asks the back end for every endpoint's seed answer and reads it with the app's own readers, so a
 // key that one side adds or renames fails here instead of silently vanishing on the phone.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -16,6 +15,8 @@ import { PersonCenterSchema } from '@/network/records/person_records';
 import { LoginRespSchema, PassportSchema } from '@/user/token';
 import type { RecordSchema } from '@/utils/json_record';
 
+import { freePort } from '../scripts/free_port';
+
 const serverDir = fileURLToPath(new URL('../server', import.meta.url));
 const code = '135791';
 const tel = '13800000000';
@@ -23,17 +24,6 @@ const tel = '13800000000';
 let child: ChildProcess;
 let base: string;
 let token: string;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 async function answer(path: string, init?: RequestInit): Promise<{ code: number; data: unknown }> {
   const response = await fetch(`${base}/api/reading${path}`, {

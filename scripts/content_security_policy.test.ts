@@ -22,6 +22,7 @@ describe('the content security policy', () => {
       "worker-src 'self'",
       "object-src 'none'",
       "base-uri 'none'",
+      "form-action 'none'",
     ]);
   });
 

@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 
 import type { Plugin } from 'vite';
 
+import { pictureSources, readPictureHosts, sourceOf } from '../src/network/picture_sources.ts';
 import { entryStarter } from './paint_first_entry.ts';
 
 export interface Deployment {
@@ -31,17 +32,8 @@ export function resolveDeployment(env: Env): Deployment {
     apiBaseUrl: env.VITE_API_BASE_URL ?? '',
     agreementsBaseUrl: env.VITE_AGREEMENTS_BASE_URL || `${backEnd}/agreements/`,
     shopHomeUrl: env.VITE_SHOP_HOME_URL || `${backEnd}/shop/`,
-    pictureHosts: (env.VITE_PICTURE_HOSTS ?? '')
-      .split(',')
-      .map((host) => host.trim())
-      .filter((host) => host !== ''),
+    pictureHosts: readPictureHosts(env.VITE_PICTURE_HOSTS),
   };
-}
-
-/** The origin of an address as a policy source; a relative address is the app's own. */
-function sourceOf(address: string): string {
-  if (!/^[a-z][a-z0-9+.-]*:\/\//i.test(address)) return "'self'";
-  return new URL(address).origin;
 }
 
 function unique(sources: readonly string[]): string[] {
@@ -55,7 +47,7 @@ export interface PolicyOptions {
 
 export function contentSecurityPolicy(deployment: Deployment, { scriptHashes = [] }: PolicyOptions = {}): string {
   const api = sourceOf(deployment.apiBaseUrl);
-  const pictures = unique([api, ...deployment.pictureHosts.map(sourceOf)]);
+  const pictures = pictureSources(deployment.apiBaseUrl, deployment.pictureHosts);
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", ...scriptHashes.map((hash) => `'${hash}'`)]],
@@ -68,6 +60,8 @@ export function contentSecurityPolicy(deployment: Deployment, { scriptHashes = [
     ['worker-src', ["'self'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
+    // the app posts nothing by forms: a form smuggled into the page may send nowhere
+    ['form-action', ["'none'"]],
   ];
   return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
 }

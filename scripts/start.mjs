@@ -91,7 +91,19 @@ function supervise() {
   process.stdin.on('close', () => stop(0));
   process.stdin.resume();
 
-  run('server', 'npm', ['--prefix', 'server', 'start'], { PORT: serverPort });
+  // the app's dev server is the one origin that may frame the back end's shop and agreement pages
+  const appOrigins = [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`];
+  const allowedOrigins = [process.env.ALLOWED_ORIGINS, ...appOrigins].filter(Boolean).join(',');
+  // Behind the dev server's proxy the back end sees every reader at 127.0.0.1; one trusted hop gives
+  // it the address the proxy saw. Only while it listens on loopback: on the LAN a device could reach
+  // it directly and write that address itself.
+  const loopback = ['', '127.0.0.1', 'localhost', '::1'].includes(process.env.HOST ?? '');
+  const trustProxy = process.env.TRUST_PROXY ?? (loopback ? '1' : '');
+  run('server', 'npm', ['--prefix', 'server', 'start'], {
+    PORT: serverPort,
+    ALLOWED_ORIGINS: allowedOrigins,
+    TRUST_PROXY: trustProxy,
+  });
   run('app', 'npx', ['vite', '--port', appPort], { APP_PORT: appPort, API_PROXY_TARGET: `http://127.0.0.1:${serverPort}` });
   console.log(`\n  塔芙林 is starting: open http://127.0.0.1:${appPort}/ at phone size (375 × 667 in the browser's device mode)\n`);
 }

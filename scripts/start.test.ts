@@ -2,20 +2,11 @@
 // `npm start` as a developer uses it: started, stopped by a signal to its own process alone, or
 // losing one of its servers; the ports must be free again within a few seconds either way.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { connect, createServer } from 'node:net';
+import { connect } from 'node:net';
 
 import { describe, it } from 'vitest';
 
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
+import { freePort } from './free_port';
 
 function listening(port: number): Promise<boolean> {
   return new Promise((resolve) => {

@@ -108,7 +108,8 @@ test('every template is drawn in its place with its sizes; other names draw noth
   const rows = like.getByTestId('home-item');
   expect(await size(rows.first())).toEqual({ width: 375, height: 125 });
   expect(await size(rows.first().getByTestId('home-image'))).toEqual({ width: 80, height: 100 });
-  const brief = rows.first().getByText(/^很长的简介/);
+  // the clamped box, not the isolating element the text stands in
+  const brief = rows.first().getByText(/^很长的简介/).locator('xpath=..');
   const briefBox = await size(brief);
   const lineHeight = await brief.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || 0);
   expect(briefBox.height).toBeLessThanOrEqual(2 * (lineHeight || 17) + 1);

@@ -10,18 +10,21 @@ import type { AppContext } from './app_context';
 import { registerCors } from './http/cors';
 import { registerErrorHandling } from './http/error_handling';
 import { registerSecurityHeaders } from './http/security_headers';
+import { fastifyTrustProxy } from './http/trust_proxy';
 import { registerAuthorRoutes } from './routes/author_routes';
 import { registerConfigRoutes } from './routes/config_routes';
 import { registerFeedActionRoutes } from './routes/feed_action_routes';
 import { registerFeedReadRoutes } from './routes/feed_read_routes';
 import { registerHomeRoutes } from './routes/home_routes';
 import { registerLoginRoutes } from './routes/login_routes';
+import { registerLogoutRoutes } from './routes/logout_routes';
 import { registerMemberRoutes } from './routes/member_routes';
 import { registerPageRoutes } from './routes/page_routes';
 import { registerPassportRoutes } from './routes/passport_routes';
 import { registerStaticRoutes } from './routes/static_routes';
 import { registerUploadRoutes, UPLOAD_MAX_BYTES } from './routes/upload_routes';
 import { registerFaultHooks } from './test_control/fault_hooks';
+import { registerPlantedTextRoutes } from './test_control/planted_text_routes';
 import { registerTestRoutes } from './test_control/test_routes';
 
 export const BODY_LIMIT_BYTES = 6 * 1024 * 1024;
@@ -49,7 +52,7 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT_BYTES,
-    trustProxy: settings.trustProxy,
+    trustProxy: fastifyTrustProxy(settings.trustProxy),
     serverFactory: (handler) => {
       // A client that stops sending, or sends its body a byte at a time, is cut off. Node only
       // watches for overdue requests when the server is created with the limit, and only as often
@@ -91,10 +94,12 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
   registerAuthorRoutes(app, context);
   registerLoginRoutes(app, context);
   registerPassportRoutes(app, context);
+  registerLogoutRoutes(app, context);
   registerMemberRoutes(app, context);
   registerUploadRoutes(app, context);
   await registerStaticRoutes(app, context);
   registerPageRoutes(app, context);
   registerTestRoutes(app, context);
+  registerPlantedTextRoutes(app, context);
   return app;
 }

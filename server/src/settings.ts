@@ -1,3 +1,4 @@
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -20,15 +21,18 @@ export interface Settings {
   /** Print request lines to the console. */
   logRequests: boolean;
   /**
-   * Read X-Forwarded-For/-Host/-Proto. Only a server behind a proxy that sets them may say so:
-   * anyone can send these headers to a server reached directly.
+   * Which proxies' X-Forwarded-For/-Host/-Proto are believed: false for none (anyone can send these
+   * headers to a server reached directly), a number of hops, or the proxies' addresses.
    */
-  trustProxy: boolean;
+  trustProxy: TrustProxy;
   /** A request must have arrived whole within this time (headers and body). */
   requestTimeoutMs: number;
   /** A connection on which nothing moves for this long is closed. */
   connectionTimeoutMs: number;
 }
+
+/** Fastify's `trustProxy`: never `true`, which would believe whatever a client writes at the front of the chain. */
+export type TrustProxy = false | number | readonly string[];
 
 export const SERVER_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -65,6 +69,35 @@ function readPublicBaseUrl(env: Env, problems: string[]): string | null {
   }
 }
 
+const PROXY_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+function isProxyAddress(entry: string): boolean {
+  if (PROXY_NAMES.has(entry)) return true;
+  const [address = '', bits, ...rest] = entry.split('/');
+  const family = net.isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  if (bits === undefined) return true;
+  return /^\d{1,3}$/.test(bits) && Number(bits) <= (family === 4 ? 32 : 128);
+}
+
+/** "1" is one hop (the address the nearest proxy saw); a list names the proxies themselves. */
+function readTrustProxy(env: Env, problems: string[]): TrustProxy {
+  const raw = env.TRUST_PROXY?.trim() ?? '';
+  if (raw === '' || raw === '0') return false;
+  if (/^\d+$/.test(raw)) {
+    const hops = Number(raw);
+    if (hops > 10) problems.push(`TRUST_PROXY counts proxies in front of the server (1-10), got "${raw}"`);
+    return hops;
+  }
+  const entries = raw.split(',').map((entry) => entry.trim()).filter((entry) => entry !== '');
+  const wrong = entries.filter((entry) => !isProxyAddress(entry));
+  if (wrong.length > 0 || entries.length === 0) {
+    problems.push(`TRUST_PROXY must be a number of proxies or their addresses, got "${raw}"`);
+    return false;
+  }
+  return entries;
+}
+
 export function readSettings(env: Env): SettingsResult {
   const problems: string[] = [];
   const port = readInteger(env, 'PORT', 8787, problems);
@@ -89,7 +122,7 @@ export function readSettings(env: Env): SettingsResult {
     testFaults: env.TEST_FAULTS === '1',
     publicBaseUrl: readPublicBaseUrl(env, problems),
     logRequests: env.LOG_REQUESTS !== '0',
-    trustProxy: env.TRUST_PROXY === '1',
+    trustProxy: readTrustProxy(env, problems),
     requestTimeoutMs: readInteger(env, 'REQUEST_TIMEOUT_MS', 30_000, problems),
     connectionTimeoutMs: readInteger(env, 'CONNECTION_TIMEOUT_MS', 15_000, problems),
   };

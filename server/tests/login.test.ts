@@ -92,7 +92,7 @@ describe('quickLogin', () => {
     expect(login.data.passport).toMatchObject({ registerSource: 2, channelId: 1, versionId: 10203 });
   });
 
-  it('refuses a wrong code, and voids the code after five wrong tries', async () => {
+  it('refuses a wrong code, and this client after five wrong tries', async () => {
     const { app } = await start();
     await get(app, `${API}/sendSms?tel=13900004444`);
     for (let i = 0; i < 4; i += 1) {
@@ -100,9 +100,9 @@ describe('quickLogin', () => {
       expect(wrong).toMatchObject({ status: 200, code: 400, message: '验证码错误，请重新输入' });
     }
     const fifth = await post(app, `${API}/quickLogin`, { tel: '13900004444', code: '000000' });
-    expect(fifth.message).toBe('验证码错误次数过多，请重新获取');
+    expect(fifth.message).toBe('验证码错误次数过多，请10分钟后再试');
     const right = await post(app, `${API}/quickLogin`, { tel: '13900004444', code: FIXED_CODE });
-    expect(right).toMatchObject({ code: 400, message: '验证码错误次数过多，请重新获取' });
+    expect(right).toMatchObject({ code: 400, message: '验证码错误次数过多，请10分钟后再试' });
   });
 
   it('refuses a code after five minutes, a code never requested, and a used code', async () => {

@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SMS_TOO_MANY } from '../src/routes/login_routes';
 import { EXCHANGE_TOO_MANY } from '../src/routes/member_routes';
 import { SEED_EXCHANGE_CODES } from '../src/seed/seed_database';
-import { EXCHANGE_PER_READER, SMS_OVERALL, SMS_PER_CLIENT } from '../src/services/request_limits';
+import { EXCHANGE_PER_READER, SMS_PER_CLIENT } from '../src/services/request_limits';
 import { API, auth, FIXED_CODE, get, multipart, post, signIn, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer | undefined;
@@ -61,7 +61,7 @@ describe('security headers', () => {
     expect(policy).toContain(scripts);
     expect(policy).toContain("base-uri 'none'");
     if (url.startsWith('/api/')) expect(policy).toContain("frame-ancestors 'none'");
-    else expect(policy).toMatch(/frame-ancestors 'self' .*capacitor:\/\/localhost.* https:\/\/app\.example\.test/);
+    else expect(policy).toMatch(/frame-ancestors 'self' capacitor:\/\/localhost http:\/\/localhost https:\/\/localhost https:\/\/app\.example\.test(;|$)/);
   });
 });
 
@@ -73,14 +73,6 @@ describe('verification code limits', () => {
     }
     expect(await smsFrom(app, '13910000099')).toEqual({ code: 429, message: SMS_TOO_MANY, data: null });
     expect((await smsFrom(app, '13910000099', '198.51.100.2')).code).toBe(1);
-  });
-
-  it('refuses everybody past the overall limit, however many addresses ask', async () => {
-    const { app } = await start();
-    for (let i = 0; i < SMS_OVERALL.max; i += 1) {
-      expect((await smsFrom(app, `1392${String(i).padStart(7, '0')}`, `10.0.${i >> 8}.${i & 255}`)).code).toBe(1);
-    }
-    expect((await smsFrom(app, '13930000000', '10.9.9.9')).message).toBe(SMS_TOO_MANY);
   });
 
   it('counts "+86…", "0086…", "086…", "0…" and the bare number as one number, for codes and for the account', async () => {

@@ -23,6 +23,10 @@ export interface RequestOptions {
   readonly queryParameters?: Readonly<Record<string, QueryValue>>;
   /** Called for each failure; shows it as a toast when not given. */
   readonly onError?: FailureHandler;
+  /** Sent instead of the held account's token: a sign-out has let go of it before its request leaves. */
+  readonly accessToken?: string;
+  /** False for a request whose 401 says nothing about the reader's sign-in (ending a session). */
+  readonly expiryOpensLogin?: boolean;
 }
 
 const tag = 'AHttp';
@@ -52,10 +56,10 @@ function sentToken(failure: AxiosError): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-function envelopeOf(failure: AxiosError): ApiResponse {
+function envelopeOf(failure: AxiosError, expiryOpensLogin: boolean): ApiResponse {
   if (failure instanceof RefusedAnswerError) {
     const refusal = failure.errorData;
-    if (refusal.code === 401) {
+    if (refusal.code === 401 && expiryOpensLogin) {
       new TokenDao().expire(sentToken(failure));
       openLoginPage();
     }
@@ -86,7 +90,7 @@ export class AHttp {
     path: string,
     method: HttpMethod,
     needAuthHeaders: boolean,
-    { data, queryParameters, onError = toastError }: RequestOptions = {},
+    { data, queryParameters, onError = toastError, accessToken, expiryOpensLogin = true }: RequestOptions = {},
   ): Promise<ApiResponse | undefined> {
     try {
       const response = await AHttp.client.request<unknown>({
@@ -94,7 +98,7 @@ export class AHttp {
         method,
         data,
         params: queryParameters,
-        extra: { needAuthHeaders },
+        extra: { needAuthHeaders, accessToken },
       });
       const body = response.data;
       // an answer that is no envelope at all (an array, a bare value) fails like an unreadable one,
@@ -104,9 +108,10 @@ export class AHttp {
       return ApiResponse.fromJson(body);
     } catch (error) {
       if (!isAxiosError(error)) throw error;
-      const envelope = envelopeOf(error);
+      const envelope = envelopeOf(error, expiryOpensLogin);
       // an expired sign-in has already been told ("登录过期"); the server's words would say it twice
-      const toldAlready = envelope.code === 401 && error instanceof RefusedAnswerError && onError === toastError;
+      const toldAlready =
+        expiryOpensLogin && envelope.code === 401 && error instanceof RefusedAnswerError && onError === toastError;
       if (!toldAlready) onError(error);
       return envelope;
     }

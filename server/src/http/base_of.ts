@@ -4,6 +4,6 @@ import type { AppContext } from '../app_context';
 import { requestBaseUrl } from './base_url';
 
 export function baseOf(request: FastifyRequest, context: AppContext): string {
-  const { host, port, publicBaseUrl, trustProxy } = context.settings;
-  return requestBaseUrl(request, publicBaseUrl, `${host}:${port}`, trustProxy);
+  const { host, port, publicBaseUrl } = context.settings;
+  return requestBaseUrl(request, publicBaseUrl, `${host}:${port}`);
 }

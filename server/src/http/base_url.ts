@@ -2,29 +2,18 @@ import type { FastifyRequest } from 'fastify';
 
 const HOST_PATTERN = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
-function firstHeader(value: string | string[] | undefined): string | undefined {
-  const raw = Array.isArray(value) ? value[0] : value;
-  return raw?.split(',')[0]?.trim() || undefined;
-}
-
 /**
- * Where the client reached us, so picture addresses work through a proxy as well as directly. The
- * forwarded host and scheme count only behind a proxy we were told to trust: otherwise any client
- * could have every address in its answer point at a host of its choosing.
+ * Where the client reached us, so picture addresses work through a proxy as well as directly.
+ * Fastify reads the forwarded host and scheme only from a proxy we were told to trust (and then the
+ * entry that proxy wrote, the last one): otherwise any client could have every address in its answer
+ * point at a host of its choosing.
  */
-export function requestBaseUrl(
-  request: FastifyRequest,
-  publicBaseUrl: string | null,
-  fallbackHost: string,
-  trustProxy = false,
-): string {
+export function requestBaseUrl(request: FastifyRequest, publicBaseUrl: string | null, fallbackHost: string): string {
   if (publicBaseUrl) return publicBaseUrl;
-  const forwardedHost = trustProxy ? firstHeader(request.headers['x-forwarded-host']) : undefined;
-  const host = [forwardedHost, firstHeader(request.headers.host)].find(
+  const host = [request.host, request.headers.host].find(
     (candidate): candidate is string => candidate !== undefined && HOST_PATTERN.test(candidate),
   );
-  const forwardedProto = trustProxy ? firstHeader(request.headers['x-forwarded-proto']) : undefined;
-  const proto = forwardedProto === 'https' || forwardedProto === 'http' ? forwardedProto : request.protocol;
+  const proto = request.protocol === 'https' ? 'https' : 'http';
   return `${proto}://${host ?? fallbackHost}`;
 }
 

@@ -2,11 +2,11 @@ import helmet from '@fastify/helmet';
 import type { FastifyInstance, RouteShorthandOptions } from 'fastify';
 
 /**
- * Who may show our pages in a frame: the app's own shells, any loopback origin (the app's dev and
- * test servers run on a port of their choosing) and the origins the deployment names.
+ * Who may show our pages in a frame: the app's own shells and the origins the deployment names
+ * (`npm start` and the browser tests name their dev server's). Nobody else, on any port.
  */
 export function frameAncestors(allowedOrigins: readonly string[]): string[] {
-  return ["'self'", 'http://127.0.0.1:*', 'http://localhost:*', ...allowedOrigins];
+  return ["'self'", ...allowedOrigins];
 }
 
 /**

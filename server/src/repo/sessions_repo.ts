@@ -5,6 +5,8 @@ export interface SessionsRepo {
   /** The reader a token belongs to, when the token is known and not expired. */
   readerOf(tokenHash: string, now: number): number | undefined;
   purgeExpired(now: number): void;
+  /** Ends one session; the reader's other sessions (other devices) stay. */
+  revoke(tokenHash: string): void;
 }
 
 export function createSessionsRepo(db: Database.Database): SessionsRepo {
@@ -15,6 +17,7 @@ export function createSessionsRepo(db: Database.Database): SessionsRepo {
     'SELECT passport_id FROM sessions WHERE token_hash = ? AND expires_at > ?',
   );
   const purge = db.prepare('DELETE FROM sessions WHERE expires_at <= ?');
+  const remove = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
   return {
     create(tokenHash, passportId, now, expiresAt) {
       insert.run(tokenHash, passportId, now, expiresAt);
@@ -22,6 +25,9 @@ export function createSessionsRepo(db: Database.Database): SessionsRepo {
     readerOf: (tokenHash, now) => lookup.get(tokenHash, now)?.passport_id,
     purgeExpired(now) {
       purge.run(now);
+    },
+    revoke(tokenHash) {
+      remove.run(tokenHash);
     },
   };
 }

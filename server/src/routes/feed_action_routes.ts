@@ -7,6 +7,7 @@ import { BAD_INPUT, LOGIN_EXPIRED, NOT_FOUND, ok, refusal } from '../http/envelo
 import { characterCount, parseId, readText } from '../http/params';
 import { presentComment } from '../present/present_community';
 import type { FollowResult, LikeResult, TopResult } from '../records';
+import { textProblem, withPlainLineBreaks } from '../services/text_rules';
 import { API } from './api_prefix';
 
 export const COMMENT_MAX_CHARS = 500;
@@ -23,9 +24,11 @@ export function registerFeedActionRoutes(app: FastifyInstance, context: AppConte
     if (!reader) return LOGIN_EXPIRED;
     const feedId = requiredId(readText(request, 'feedID'), '内容');
     if (typeof feedId !== 'number') return refusal(BAD_INPUT, feedId.refused);
-    const text = (readText(request, 'connect') ?? '').trim();
+    const text = withPlainLineBreaks(readText(request, 'connect') ?? '').trim();
     if (text === '') return refusal(BAD_INPUT, '评论内容不能为空');
     if (characterCount(text) > COMMENT_MAX_CHARS) return refusal(BAD_INPUT, `评论不能超过${COMMENT_MAX_CHARS}字`);
+    const problem = textProblem(text, 'block', '评论');
+    if (problem) return refusal(BAD_INPUT, problem);
     const repos = context.repos();
     if (!repos.posts.exists(feedId)) return refusal(NOT_FOUND, '内容不存在或已删除');
     const row = repos.comments.add(feedId, reader.id, text, context.now());

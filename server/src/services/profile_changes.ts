@@ -1,6 +1,7 @@
 import { characterCount } from '../http/params';
 import type { ProfileChanges } from '../repo/passports_repo';
 import { chinaToday } from '../time';
+import { textProblem } from './text_rules';
 
 export const NICKNAME_MAX_CHARS = 12;
 export const BRIEF_MAX_CHARS = 40;
@@ -11,14 +12,6 @@ export type ProfileCheck = { ok: true; changes: ProfileChanges } | { ok: false; 
 
 /** Decides whether an avatar address may be stored, and in which form. */
 export type AvatarResolver = (address: string) => string | null;
-
-// Line breaks and other control characters would break every place a name is shown on one line.
-function hasControlCharacter(text: string): boolean {
-  return [...text].some((ch) => {
-    const code = ch.codePointAt(0) ?? 0;
-    return code < 0x20 || code === 0x7f;
-  });
-}
 
 function checkBirthday(text: string, nowMs: number): string | null {
   const match = /^(\d{4})年(\d{2})月(\d{2})日$/.exec(text);
@@ -49,7 +42,8 @@ export function checkProfileChanges(input: ProfileInput, nowMs: number, resolveA
   if (nickname !== undefined) {
     if (nickname === '') return { ok: false, message: '昵称不能为空' };
     if (characterCount(nickname) > NICKNAME_MAX_CHARS) return { ok: false, message: `昵称最多${NICKNAME_MAX_CHARS}个字` };
-    if (hasControlCharacter(nickname)) return { ok: false, message: '昵称不能包含换行等特殊字符' };
+    const problem = textProblem(nickname, 'line', '昵称');
+    if (problem) return { ok: false, message: problem };
     changes.nickname = nickname;
   }
 
@@ -57,7 +51,8 @@ export function checkProfileChanges(input: ProfileInput, nowMs: number, resolveA
   if (brief === null) return { ok: false, message: '简介格式不正确' };
   if (brief !== undefined) {
     if (characterCount(brief) > BRIEF_MAX_CHARS) return { ok: false, message: `简介最多${BRIEF_MAX_CHARS}个字` };
-    if (hasControlCharacter(brief)) return { ok: false, message: '简介不能包含换行等特殊字符' };
+    const problem = textProblem(brief, 'line', '简介');
+    if (problem) return { ok: false, message: problem };
     changes.brief = brief;
   }
 

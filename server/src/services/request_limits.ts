@@ -7,9 +7,13 @@ export interface LimitRule {
 }
 
 // A person asks for a code a few times an hour; a script asks for hundreds. The per-number minute
-// lives with the codes themselves.
+// lives with the codes themselves. Beyond one address, codes are counted per network and per block of
+// networks (see client_class.ts), so one flood uses up its own share only; the overall ceiling bounds
+// what the text messages cost and lies above any one block's share.
 export const SMS_PER_CLIENT: LimitRule = { max: 10, windowMs: 10 * 60_000 };
-export const SMS_OVERALL: LimitRule = { max: 120, windowMs: 60_000 };
+export const SMS_PER_NETWORK: LimitRule = { max: 30, windowMs: 10 * 60_000 };
+export const SMS_PER_BLOCK: LimitRule = { max: 120, windowMs: 60_000 };
+export const SMS_OVERALL: LimitRule = { max: 600, windowMs: 60_000 };
 export const LOGIN_PER_CLIENT: LimitRule = { max: 30, windowMs: 10 * 60_000 };
 export const EXCHANGE_PER_READER: LimitRule = { max: 10, windowMs: 10 * 60_000 };
 

@@ -45,7 +45,8 @@ export class HeaderInterceptor implements Interceptor {
     if (info?.version) headers.set('version', info.version);
     if (this.sources.sendsUserAgent()) headers.set('user-agent', this.userAgent);
     if (this._needAuthHeaders(config.extra)) {
-      const token = this.sources.accessToken();
+      const given = config.extra?.accessToken;
+      const token = typeof given === 'string' ? given : this.sources.accessToken();
       if (token !== undefined) headers.set('Authorization', token);
     }
     return config;

@@ -27,12 +27,12 @@ function _headerView(detail: Detail): ReactNode {
       <div className={styles.gap20} />
       <div className={styles.texts}>
         <span className={styles.title} data-testid="book-detail-title">
-          {detail.title ?? ''}
+          <bdi>{detail.title ?? ''}</bdi>
         </span>
-        <span className={styles.author}>{detail.authorName ?? ''}</span>
+        <span className={styles.author}><bdi>{detail.authorName ?? ''}</bdi></span>
         <span className={styles.briefHeading}>书籍简介</span>
         <span className={styles.brief} data-testid="book-detail-brief">
-          {detail.brief ?? ''}
+          <bdi>{detail.brief ?? ''}</bdi>
         </span>
       </div>
     </div>

@@ -24,7 +24,7 @@ export const DiscoveryCard = memo(function DiscoveryCard({ feed: listed }: { rea
         testId="discovery-card-picture"
       />
       <div className={styles.title} data-testid="discovery-card-title">
-        {feed.title ?? ''}
+        <bdi>{feed.title ?? ''}</bdi>
       </div>
       <div className={styles.author}>
         <ACachedNetworkImage
@@ -33,7 +33,9 @@ export const DiscoveryCard = memo(function DiscoveryCard({ feed: listed }: { rea
           shape={ImageShape.circle}
           testId="discovery-card-avatar"
         />
-        <span className={styles.name}>{feed.authorName ?? ''}</span>
+        <span className={styles.name}>
+          <bdi>{feed.authorName ?? ''}</bdi>
+        </span>
         <span className={styles.count} data-testid="discovery-card-count">
           {feed.likeNumber ?? 0}
         </span>

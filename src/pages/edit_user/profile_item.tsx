@@ -17,7 +17,7 @@ export function ProfileItem({ label, onTap, placeholder, value, testId }: Profil
     <div className={styles.row} role="button" tabIndex={0} onClick={onTap} data-testid={testId}>
       <span className={styles.label}>{label}</span>
       <span className={hasValue ? styles.value : styles.placeholder} data-testid={`${testId}-value`}>
-        {hasValue ? value : placeholder}
+        {hasValue ? <bdi>{value}</bdi> : placeholder}
       </span>
       <img className={styles.arrow} src={assetPath('assets/ic_mine_arrow.png')} alt="" draggable={false} />
     </div>

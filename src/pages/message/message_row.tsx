@@ -40,10 +40,10 @@ export function MessageRow({ message }: { readonly message: Message }) {
       />
       <div className={styles.texts}>
         <span className={styles.nickname} data-testid="message-nickname">
-          {message.nickname ?? ''}
+          <bdi>{message.nickname ?? ''}</bdi>
         </span>
         <span className={styles.title} data-testid="message-title">
-          {message.title ?? ''}
+          <bdi>{message.title ?? ''}</bdi>
         </span>
         <span className={styles.kind}>{likedYourComment}</span>
       </div>

@@ -78,10 +78,10 @@ function _header(state: MineState, dispatch: Dispatch): ReactNode {
       <div className={styles.gap20} />
       <div className={styles.texts}>
         <span className={styles.title} data-testid="mine-title">
-          {state.title}
+          <bdi>{state.title}</bdi>
         </span>
         <span className={styles.subTitle} data-testid="mine-subtitle">
-          {state.subTitle}
+          <bdi>{state.subTitle}</bdi>
         </span>
       </div>
       <img className={styles.arrow} src={arrowRight} alt="" draggable={false} />

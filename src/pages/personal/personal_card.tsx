@@ -23,7 +23,7 @@ export const PersonalCard = memo(function PersonalCard({ post: listed }: { reado
         shape={ImageShape.square}
         testId="personal-card-picture"
       />
-      <div className={styles.title}>{post.title ?? ''}</div>
+      <div className={styles.title}><bdi>{post.title ?? ''}</bdi></div>
       <div className={styles.poster}>
         <ACachedNetworkImage
           imageUrl={post.avatar}
@@ -31,7 +31,7 @@ export const PersonalCard = memo(function PersonalCard({ post: listed }: { reado
           shape={ImageShape.circle}
           testId="personal-card-avatar"
         />
-        <span className={styles.name}>{post.name ?? ''}</span>
+        <span className={styles.name}><bdi>{post.name ?? ''}</bdi></span>
         <span className={styles.count}>{post.likeNumber ?? 0}</span>
         <img
           className={styles.like}

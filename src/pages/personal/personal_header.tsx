@@ -15,10 +15,10 @@ export function _HeaderView({ author }: { readonly author: Author }) {
         testId="personal-avatar"
       />
       <div className={styles.name} data-testid="personal-name">
-        {author.name ?? ''}
+        <bdi>{author.name ?? ''}</bdi>
       </div>
       <div className={styles.brief} data-testid="personal-brief">
-        简介：{author.brief ?? ''}
+        简介：<bdi>{author.brief ?? ''}</bdi>
       </div>
       <div className={styles.counts}>
         <span data-testid="personal-fans">粉丝：{author.fansNumber ?? 0}</span>

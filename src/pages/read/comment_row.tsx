@@ -24,10 +24,10 @@ export function CommentRow({ comment, onZan }: CommentRowProps) {
       />
       <div className={styles.texts}>
         <span className={styles.nickname} data-testid="read-comment-nickname">
-          {comment.nickname ?? ''}
+          <bdi>{comment.nickname ?? ''}</bdi>
         </span>
         <span className={styles.text} data-testid="read-comment-text">
-          {comment.connect ?? ''}
+          <bdi>{comment.connect ?? ''}</bdi>
         </span>
       </div>
       <button

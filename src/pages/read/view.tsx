@@ -53,7 +53,7 @@ function _authorItems(detail: Partial<FeedDetail> | null): ReactNode[] {
       />
     </button>,
     <span key="name" className={styles.authorName} data-testid="read-author-name">
-      {detail?.authorName ?? ''}
+      <bdi>{detail?.authorName ?? ''}</bdi>
     </span>,
   ];
 }

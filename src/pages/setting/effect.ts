@@ -1,12 +1,15 @@
 import { AppInfo } from '@/application/app_info';
+import { log } from '@/application/logger';
 import { showToast } from '@/application/toast/toast_store';
 import { type Action, createAction, Lifecycle } from '@/framework/action';
 import type { EffectContext, EffectTable } from '@/framework/store';
 import { TokenDao } from '@/user/user_dao';
+import { errorMessage } from '@/utils/error_message';
 import { Routers } from '@/utils/routers';
 import { pictureClient } from '@/widgets/cached_network_image/picture_client';
 
 import { SettingAction } from './action';
+import { endSessionOnServer } from './end_session';
 import type { SettingState } from './state';
 
 const refresh = createAction(SettingAction.refresh);
@@ -34,9 +37,15 @@ async function _clean(_action: Action, ctx: EffectContext<SettingState>): Promis
 
 function _signOut(_action: Action, ctx: EffectContext<SettingState>): void {
   ctx.dispatch(createAction(SettingAction.hideSignOutDialog));
+  const dao = new TokenDao();
+  const token = dao.cacheToken?.token;
   // the secure store and the preference copy go together, and the in-memory account with them
-  new TokenDao().cleanToken();
+  dao.cleanToken();
   Routers.navigateToMainPage(ctx.navigation);
+  // not awaited: the reader is signed out here already, whatever the back end answers
+  if (token) {
+    endSessionOnServer(token).catch((error: unknown) => log('SettingPage', 'ending the session failed:', errorMessage(error)));
+  }
 }
 
 export function buildEffect(): EffectTable<SettingState> {

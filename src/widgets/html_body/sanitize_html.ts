@@ -1,5 +1,10 @@
 import DOMPurify from 'dompurify';
 
+import { AppConfig } from '@/config';
+import { pictureSources, readPictureHosts } from '@/network/picture_sources';
+
+import { dropOutsideAddresses } from './outside_addresses';
+
 // Book content and post bodies come from the server and is shown inside the app's own origin, beside the native
 // bridge: nothing in it may run, restyle the app, submit a form or load another document.
 const forbiddenTags = [
@@ -23,7 +28,10 @@ const forbiddenTags = [
 // An instance of our own, so the hook below touches no other user of the library.
 const purifier = DOMPurify(window);
 
+const pictures = pictureSources(AppConfig.apiBaseUrl, readPictureHosts(AppConfig.pictureHosts));
+
 purifier.addHook('afterSanitizeAttributes', (node) => {
+  dropOutsideAddresses(node, pictures, document.baseURI);
   if (node.nodeName === 'A') {
     // drawn as a link, but it may open nothing: no new window, no focus stop
     node.removeAttribute('target');
