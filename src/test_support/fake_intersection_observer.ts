@@ -1,32 +1,20 @@
 // jsdom lays nothing out, so it has no IntersectionObserver: this one tells its callback what a test
 // says is in view, as the browser would after a scroll.
+import { FakeObserver } from './fake_observer';
+
 type Callback = (entries: { target: Element; isIntersecting: boolean }[]) => void;
 
-const watching = new Set<FakeIntersectionObserver>();
+const watching = new Set<FakeObserver<Callback>>();
 
-export class FakeIntersectionObserver {
-  private readonly targets = new Set<Element>();
-
-  constructor(private readonly callback: Callback) {}
-
-  observe(target: Element): void {
-    this.targets.add(target);
-    watching.add(this);
-  }
-
-  unobserve(target: Element): void {
-    this.targets.delete(target);
-  }
-
-  disconnect(): void {
-    this.targets.clear();
-    watching.delete(this);
+export class FakeIntersectionObserver extends FakeObserver<Callback> {
+  constructor(callback: Callback) {
+    super(callback, watching);
   }
 
   /** Reports `target` as scrolled into view to every observer watching it. */
   static scrollIntoView(target: Element): void {
     for (const observer of [...watching]) {
-      if (observer.targets.has(target)) observer.callback([{ target, isIntersecting: true }]);
+      if (observer.watches(target)) (observer as FakeIntersectionObserver).callback([{ target, isIntersecting: true }]);
     }
   }
 
