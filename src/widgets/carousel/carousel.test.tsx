@@ -8,7 +8,14 @@ const dots: CarouselDots = { size: '10px', gap: '3px', margin: '10px', activeCol
 
 function carousel(names: readonly string[]) {
   return (
-    <Carousel testId="pictures" dots={dots} pageKeys={names} pages={names.map((name) => <p key={name}>{name}</p>)} />
+    <Carousel
+      testId="pictures"
+      dots={dots}
+      pageKeys={names}
+      pages={names.map((name) => (
+        <p key={name}>{name}</p>
+      ))}
+    />
   );
 }
 
