@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { feedListPath, openDiscovery, post } from '../discovery/discovery_support';
 import { homeListPath, openMainPage, tabTile } from '../home/home_support';
@@ -52,7 +52,12 @@ async function ruleOnTop(page: Page): Promise<number[]> {
 
 const grid = Array.from({ length: 12 }, (_, i) => post(i + 1, { feedType: i % 3 }));
 
-const tabScreens: { name: string; open: (page: Page, request: Parameters<typeof openMainPage>[1], backend: Backend) => Promise<void> }[] = [
+interface TabScreen {
+  readonly name: string;
+  readonly open: (page: Page, request: APIRequestContext, backend: Backend) => Promise<void>;
+}
+
+const tabScreens: TabScreen[] = [
   {
     name: 'the home tab showing "暂无内容"',
     open: async (page, request, backend) => {
