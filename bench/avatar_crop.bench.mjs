@@ -4,39 +4,30 @@
 // one with photo-like grain (JPEG size depends on the content). Prints medians over several runs.
 import { chromium } from '@playwright/test';
 
-import { buildApp, chromiumPath, median, runBench, startBackEnd, startPreview, waitForUrl } from './support/bench_support.mjs';
+import {
+  buildApp,
+  chromiumPath,
+  describe,
+  presetReader,
+  runBench,
+  signIn,
+  smsCode,
+  startBackEnd,
+  startPreview,
+  waitForUrl,
+} from './support/bench_support.mjs';
 
 const appPort = Number(process.env.BENCH_APP_PORT ?? 14183);
 const serverPort = Number(process.env.BENCH_SERVER_PORT ?? 14184);
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const cpuSlowdown = 4;
 const side = 2048;
-const smsCode = '246810';
 const outDir = `dist-bench-${appPort}`;
 const appUrl = `http://127.0.0.1:${appPort}`;
 const serverUrl = `http://127.0.0.1:${serverPort}`;
-const describe = (values, unit) =>
-  `median ${median(values).toFixed(unit === 'ms' ? 0 : 1)} ${unit}  (min ${Math.min(...values).toFixed(unit === 'ms' ? 0 : 1)}, max ${Math.max(...values).toFixed(unit === 'ms' ? 0 : 1)})`;
 
-async function signIn() {
-  const tel = '13900139001';
-  const sent = await (await fetch(`${serverUrl}/api/reading/sendSms?tel=${tel}`)).json();
-  if (sent.code !== 1) throw new Error(`sendSms refused: ${JSON.stringify(sent)}`);
-  const login = await (
-    await fetch(`${serverUrl}/api/reading/quickLogin`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ tel, code: smsCode }),
-    })
-  ).json();
-  if (login.code !== 1) throw new Error(`quickLogin refused: ${JSON.stringify(login)}`);
-  return JSON.stringify(login.data);
-}
-
-// Runs in the page before the app: the stored account, and a note of when the avatar enters a form.
-function prepare(account) {
-  localStorage.setItem('CapacitorStorage.isPrivacyAgreed', 'bool:true');
-  localStorage.setItem('CapacitorStorage.TOKEN_2021', account);
+// Runs in the page before the app: a note of when the avatar enters a form.
+function prepare() {
   const append = FormData.prototype.append;
   FormData.prototype.append = function (name, value, filename) {
     if (name === 'files[]') window.__handedBack = { at: performance.now(), size: value.size };
@@ -116,13 +107,14 @@ async function main() {
   await waitForUrl(`${serverUrl}/api/reading/getConfig`, server);
   const preview = startPreview(appPort, outDir, serverUrl);
   await waitForUrl(`${appUrl}/`, preview);
-  const account = await signIn();
+  const account = await signIn(serverUrl, '13900139001');
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
     const page = await context.newPage();
-    await page.addInitScript(prepare, account);
+    await presetReader(page, account);
+    await page.addInitScript(prepare);
     await page.goto(`${appUrl}/main_page/`);
     await page.getByTestId('main-page').waitFor({ timeout: 30_000 });
     const cdp = await context.newCDPSession(page);
@@ -138,7 +130,7 @@ async function main() {
       }
       const label = grain ? 'with grain' : 'smooth    ';
       console.log(`  ${label} (picked ${(buffer.length / 1024).toFixed(0)} KB): "确定" → bytes handed back ${describe(times, 'ms')}`);
-      console.log(`  ${label} JPEG (quality 88) size ${describe(sizes, 'KB')}`);
+      console.log(`  ${label} JPEG (quality 88) size ${describe(sizes, 'KB', 1)}`);
     }
     await context.close();
   } finally {

@@ -6,7 +6,17 @@
 // shows the grid's own cost apart from the picture loading.
 import { chromium } from '@playwright/test';
 
-import { buildApp, chromiumPath, runBench, startBackEnd, startPreview, waitForUrl } from './support/bench_support.mjs';
+import {
+  buildApp,
+  chromiumPath,
+  presetReader,
+  runBench,
+  signIn,
+  smsCode,
+  startBackEnd,
+  startPreview,
+  waitForUrl,
+} from './support/bench_support.mjs';
 
 const appPort = Number(process.env.BENCH_APP_PORT ?? 14183);
 const serverPort = Number(process.env.BENCH_SERVER_PORT ?? 14184);
@@ -14,7 +24,6 @@ const posts = Number(process.env.BENCH_POSTS ?? 1000);
 const cycles = Number(process.env.BENCH_CYCLES ?? 50);
 const speed = Number(process.env.BENCH_SCROLL_SPEED ?? 2000); // CSS pixels per second
 const cpuSlowdown = 4;
-const smsCode = '246810';
 const outDir = `dist-bench-${appPort}`;
 const appUrl = `http://127.0.0.1:${appPort}`;
 const serverUrl = `http://127.0.0.1:${serverPort}`;
@@ -46,21 +55,6 @@ async function control(path, body) {
     body: JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`/__test/${path}: ${response.status} ${await response.text()}`);
-}
-
-async function signIn() {
-  const tel = '13900139001';
-  const sent = await (await fetch(`${serverUrl}/api/reading/sendSms?tel=${tel}`)).json();
-  if (sent.code !== 1) throw new Error(`sendSms refused: ${JSON.stringify(sent)}`);
-  const login = await (
-    await fetch(`${serverUrl}/api/reading/quickLogin`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ tel, code: smsCode }),
-    })
-  ).json();
-  if (login.code !== 1) throw new Error(`quickLogin refused: ${JSON.stringify(login)}`);
-  return JSON.stringify(login.data);
 }
 
 // In the page: scrolls the recommended list to its end at `pxPerSecond`, giving every frame's length.
@@ -137,15 +131,14 @@ function frameFigures(frames) {
 async function openDiscovery(browser, account, virtualised) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
+  await presetReader(page, account);
   await page.addInitScript(
-    ({ text, quiet }) => {
-      localStorage.setItem('CapacitorStorage.isPrivacyAgreed', 'bool:true');
-      localStorage.setItem('CapacitorStorage.TOKEN_2021', text);
+    ({ quiet }) => {
       // every console line the app writes is kept alive by the automation that listens to the console,
       // which a phone does not do: the heap figure is the app's own
       if (quiet) console.log = () => undefined;
     },
-    { text: account, quiet: !process.env.BENCH_KEEP_CONSOLE },
+    { quiet: !process.env.BENCH_KEEP_CONSOLE },
   );
   await page.goto(`${appUrl}/main_page/`);
   await page.getByTestId('main-page').waitFor({ timeout: 30_000 });
@@ -174,7 +167,7 @@ async function main() {
   const preview = startPreview(appPort, outDir, serverUrl);
   await waitForUrl(`${appUrl}/`, preview);
   await control('override', { path: '/api/reading/feed/list', data: { list: feed(posts) } });
-  const account = await signIn();
+  const account = await signIn(serverUrl, '13900139001');
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {

@@ -10,6 +10,7 @@ import puppeteer from 'puppeteer-core';
 
 import { serveApp } from './support/app_server.mjs';
 import { benchPorts, buildApp, chromiumPath, median, runBench, signIn, smsCode, startBackEnd, waitForUrl } from './support/bench_support.mjs';
+import { preferencePrefix, tokenStorageKey } from './support/storage_keys.mjs';
 
 const { app: appPort, server: serverPort } = benchPorts;
 const runs = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
@@ -38,11 +39,16 @@ async function oneRun(path, account) {
     if (account) {
       // the returning reader: preferences stored on the app's origin, the HTTP cache empty
       await page.goto(`${appUrl}/__blank`);
-      await page.evaluate((stored) => {
-        localStorage.setItem('CapacitorStorage.isPrivacyAgreed', 'bool:true');
-        localStorage.setItem('CapacitorStorage.first_launch', 'bool:true');
-        localStorage.setItem('CapacitorStorage.TOKEN_2021', stored);
-      }, account);
+      await page.evaluate(
+        (prefix, tokenKey, stored) => {
+          localStorage.setItem(`${prefix}isPrivacyAgreed`, 'bool:true');
+          localStorage.setItem(`${prefix}first_launch`, 'bool:true');
+          localStorage.setItem(tokenKey, stored);
+        },
+        preferencePrefix,
+        tokenStorageKey,
+        account,
+      );
       const cdp = await page.createCDPSession();
       await cdp.send('Network.clearBrowserCache');
       await cdp.detach();

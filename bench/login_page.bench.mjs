@@ -4,7 +4,7 @@
 // redraws the whole form). Prints medians over several runs.
 import { chromium } from '@playwright/test';
 
-import { benchPorts, buildApp, chromiumPath, median, runBench, startBackEnd, startPreview, waitForUrl } from './support/bench_support.mjs';
+import { benchPorts, buildApp, chromiumPath, describe, runBench, startBackEnd, startPreview, waitForUrl } from './support/bench_support.mjs';
 
 const { app: appPort, server: serverPort } = benchPorts;
 const runs = Number(process.env.BENCH_RUNS ?? 15);
@@ -12,8 +12,6 @@ const cpuSlowdown = 4;
 const outDir = `dist-bench-${appPort}`;
 const appUrl = `http://127.0.0.1:${appPort}`;
 const serverUrl = `http://127.0.0.1:${serverPort}`;
-const describe = (times) =>
-  `median ${median(times).toFixed(1)} ms  (min ${Math.min(...times).toFixed(1)}, max ${Math.max(...times).toFixed(1)})`;
 
 // In the page: from the call until the frame after the sheet's rows are in the document has painted.
 function openPickerTimed(areaCode) {
@@ -75,8 +73,8 @@ async function main() {
     for (let i = 0; i < runs * 2; i += 1) typing.push(await page.evaluate(typeDigitTimed, i % 10 === 0));
 
     console.log(`\nLogin page (Chromium, CPU ${cpuSlowdown}× slower)`);
-    console.log(`  area code picker, call to painted list of 247 rows (${runs} opens): ${describe(picker)}`);
-    console.log(`  number field, keystroke to painted form (${runs * 2} keystrokes): ${describe(typing)}`);
+    console.log(`  area code picker, call to painted list of 247 rows (${runs} opens): ${describe(picker, 'ms', 1)}`);
+    console.log(`  number field, keystroke to painted form (${runs * 2} keystrokes): ${describe(typing, 'ms', 1)}`);
     await context.close();
   } finally {
     await browser.close();

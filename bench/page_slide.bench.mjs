@@ -3,27 +3,26 @@
 // while a slide runs (a frame over 16.7 ms is a dropped frame at 60 Hz).
 import { chromium } from '@playwright/test';
 
-import { buildApp, chromiumPath, median, runBench, startBackEnd, startPreview, waitForUrl } from './support/bench_support.mjs';
+import {
+  buildApp,
+  chromiumPath,
+  median,
+  presetReader,
+  runBench,
+  signIn,
+  smsCode,
+  startBackEnd,
+  startPreview,
+  waitForUrl,
+} from './support/bench_support.mjs';
 
 const appPort = Number(process.env.BENCH_APP_PORT ?? 14171);
 const serverPort = Number(process.env.BENCH_SERVER_PORT ?? 18771);
 const runs = Number(process.env.BENCH_RUNS ?? 8);
 const cpuSlowdown = 4;
-const smsCode = '246810';
 const outDir = `dist-bench-${appPort}`;
 const appUrl = `http://127.0.0.1:${appPort}`;
 const serverUrl = `http://127.0.0.1:${serverPort}`;
-
-async function signedInAccount() {
-  const tel = '13800138000';
-  await fetch(`${serverUrl}/api/reading/sendSms?tel=${tel}`);
-  const answer = await fetch(`${serverUrl}/api/reading/quickLogin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ tel, code: smsCode }),
-  });
-  return JSON.stringify((await answer.json()).data);
-}
 
 // In the page: the gaps between frames for the next 700 ms (a slide takes 540 ms), and the long
 // tasks (over 50 ms of the main thread) seen meanwhile, as duration@start in ms from the tap.
@@ -72,16 +71,13 @@ async function main() {
   await waitForUrl(`${serverUrl}/api/reading/getConfig`, server);
   const preview = startPreview(appPort, outDir, serverUrl);
   await waitForUrl(`${appUrl}/`, preview);
-  const account = await signedInAccount();
+  const account = await signIn(serverUrl, '13800138000');
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
     const page = await context.newPage();
-    await page.addInitScript((text) => {
-      localStorage.setItem('CapacitorStorage.isPrivacyAgreed', 'bool:true');
-      localStorage.setItem('CapacitorStorage.TOKEN_2021', text);
-    }, account);
+    await presetReader(page, account);
     await page.goto(`${appUrl}/main_page/`);
     await page.waitForSelector('[data-testid="home-item"]', { timeout: 30_000 });
     await page.waitForLoadState('networkidle');

@@ -4,33 +4,26 @@
 // sanitiser; later ones find them loaded. Prints medians over several openings of different posts.
 import { chromium } from '@playwright/test';
 
-import { buildApp, chromiumPath, median, runBench, startBackEnd, startPreview, waitForUrl } from './support/bench_support.mjs';
+import {
+  buildApp,
+  chromiumPath,
+  describe,
+  presetReader,
+  runBench,
+  signIn,
+  smsCode,
+  startBackEnd,
+  startPreview,
+  waitForUrl,
+} from './support/bench_support.mjs';
 
 const appPort = Number(process.env.BENCH_APP_PORT ?? 14183);
 const serverPort = Number(process.env.BENCH_SERVER_PORT ?? 14184);
 const runs = Number(process.env.BENCH_RUNS ?? 11);
 const cpuSlowdown = 4;
-const smsCode = '246810';
 const outDir = `dist-bench-${appPort}`;
 const appUrl = `http://127.0.0.1:${appPort}`;
 const serverUrl = `http://127.0.0.1:${serverPort}`;
-const describe = (times) =>
-  `median ${median(times).toFixed(0)} ms  (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}, ${times.length} runs)`;
-
-async function signIn() {
-  const tel = '13900139001';
-  const sent = await (await fetch(`${serverUrl}/api/reading/sendSms?tel=${tel}`)).json();
-  if (sent.code !== 1) throw new Error(`sendSms refused: ${JSON.stringify(sent)}`);
-  const login = await (
-    await fetch(`${serverUrl}/api/reading/quickLogin`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ tel, code: smsCode }),
-    })
-  ).json();
-  if (login.code !== 1) throw new Error(`quickLogin refused: ${JSON.stringify(login)}`);
-  return JSON.stringify(login.data);
-}
 
 // In the page: push the route, then wait for the content and the frame that paints it.
 function openTimed(id) {
@@ -56,7 +49,7 @@ async function main() {
   await waitForUrl(`${serverUrl}/api/reading/getConfig`, server);
   const preview = startPreview(appPort, outDir, serverUrl);
   await waitForUrl(`${appUrl}/`, preview);
-  const account = await signIn();
+  const account = await signIn(serverUrl, '13900139001');
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
@@ -65,10 +58,7 @@ async function main() {
     for (let i = 0; i < runs; i += 1) {
       const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
       const page = await context.newPage();
-      await page.addInitScript((text) => {
-        localStorage.setItem('CapacitorStorage.isPrivacyAgreed', 'bool:true');
-        localStorage.setItem('CapacitorStorage.TOKEN_2021', text);
-      }, account);
+      await presetReader(page, account);
       await page.goto(`${appUrl}/main_page/`);
       await page.waitForSelector('[data-testid="home-section"]', { timeout: 30_000 });
       await page.waitForLoadState('networkidle');

@@ -10,7 +10,18 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { serveApp } from './support/app_server.mjs';
-import { benchPorts, buildApp, chromiumPath, median, runBench, signIn, smsCode, startBackEnd, waitForUrl } from './support/bench_support.mjs';
+import {
+  benchPorts,
+  buildApp,
+  chromiumPath,
+  median,
+  presetReader,
+  runBench,
+  signIn,
+  smsCode,
+  startBackEnd,
+  waitForUrl,
+} from './support/bench_support.mjs';
 
 const { app: appPort, server: serverPort } = benchPorts;
 const runs = Number(process.env.BENCH_RUNS ?? 7);
@@ -25,9 +36,7 @@ const serverUrl = `http://127.0.0.1:${serverPort}`;
 // picture and on the first picture of the first home section (the attribute is set as each is
 // inserted, before its first paint, which is all Element Timing needs). The moment the launcher is
 // inserted marks the end of the start-up: what was asked for after it is loaded ahead, not needed.
-function prepareStart(account) {
-  localStorage.setItem('CapacitorStorage.isPrivacyAgreed', 'bool:true');
-  localStorage.setItem('CapacitorStorage.TOKEN_2021', account);
+function prepareStart() {
   window.__painted = {};
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -56,7 +65,8 @@ async function oneStart(browser, account, { coverage = false } = {}) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await page.addInitScript(prepareStart, account);
+  await presetReader(page, account);
+  await page.addInitScript(prepareStart);
   if (coverage) await page.coverage.startJSCoverage({ resetOnNavigation: false });
   const painted = (identifier) => page.waitForEvent('console', { predicate: (line) => line.text() === `startup-bench:${identifier}`, timeout: 60_000 });
   const launcherPainted = coverage ? painted('launcher') : undefined;

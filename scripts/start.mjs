@@ -2,9 +2,10 @@
 // and APP_PORT (app, 5173).
 //
 // Both servers run in one process group of their own, led by a small supervisor: stopping `npm start`
-// by any signal (Ctrl-C, an editor's stop button, `kill` of this process alone), or either server
-// exiting, ends the whole group, so nothing is left holding the ports.
+// by any signal (Ctrl-C, an editor's stop button, `kill` of npm's process or of this one, even
+// SIGKILL), or either server exiting, ends the whole group, so nothing is left holding the ports.
 import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const serverPort = process.env.PORT ?? '8787';
@@ -22,6 +23,36 @@ function killGroup(leaderPid, signal = 'SIGTERM') {
   }
 }
 
+/** The parent of pid, or undefined once pid has gone. */
+function parentOf(pid) {
+  try {
+    // Linux: the fourth field of /proc/<pid>/stat, after the name in parentheses (which may hold spaces)
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+  } catch (error) {
+    if (error.code !== 'ENOENT') throw error;
+  }
+  if (process.platform === 'linux') return undefined;
+  const listed = spawnSync('ps', ['-o', 'ppid=', '-p', String(pid)], { encoding: 'utf8' });
+  const parent = Number(listed.stdout.trim());
+  return listed.status === 0 && parent > 0 ? parent : undefined;
+}
+
+// A process that dies hands its children to another parent. npm runs this script through a shell, and
+// npm killed outright (SIGKILL) takes neither the shell nor this process with it, nor does a SIGTERM
+// that only ends the shell: so the chain up to npm is watched, and a broken link stops the servers.
+function watchAncestors(onGone) {
+  const parent = process.ppid;
+  const underNpm = process.env.npm_lifecycle_event !== undefined && process.platform !== 'win32';
+  const grandparent = underNpm ? parentOf(parent) : undefined;
+  const watch = setInterval(() => {
+    if (process.ppid === parent && (grandparent === undefined || parentOf(parent) === grandparent)) return;
+    clearInterval(watch);
+    onGone();
+  }, 500);
+  watch.unref();
+}
+
 /** The outer process: what the terminal or the editor started. */
 function launch() {
   const supervisor = spawn(process.execPath, [fileURLToPath(import.meta.url), supervisorFlag], {
@@ -31,6 +62,7 @@ function launch() {
   });
   // the supervisor stops the group itself (once: a second signal would cut the servers' own clean-up short)
   for (const signal of stopSignals) process.on(signal, () => supervisor.kill('SIGTERM'));
+  watchAncestors(() => supervisor.kill('SIGTERM'));
   supervisor.on('exit', (code, signal) => {
     // a supervisor killed outright could not stop its servers: the group is ended here instead
     if (signal === 'SIGKILL') killGroup(supervisor.pid, 'SIGKILL');

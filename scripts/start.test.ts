@@ -1,6 +1,7 @@
 // @vitest-environment node
-// `npm start` as a developer uses it: started, stopped by a signal to its own process alone, or
-// losing one of its servers; the ports must be free again within a few seconds either way.
+// `npm start` as a developer uses it: started, stopped by a signal to its own process alone (npm's, or
+// the script's), or losing one of its servers; the ports must be free again within a few seconds
+// either way.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { connect } from 'node:net';
 
@@ -32,8 +33,10 @@ const ports = async () => ({
   app: Number(process.env.START_TEST_APP_PORT) || (await freePort()),
 });
 
-async function start(server: number, app: number): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['scripts/start.mjs'], {
+/** The script itself, or (throughNpm) `npm start` as a terminal or an editor runs it. */
+async function start(server: number, app: number, { throughNpm = false } = {}): Promise<ChildProcess> {
+  const [command, args] = throughNpm ? ['npm', ['start']] : [process.execPath, ['scripts/start.mjs']];
+  const child = spawn(command, args, {
     env: { ...process.env, PORT: String(server), APP_PORT: String(app), DB_PATH: ':memory:' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -61,6 +64,14 @@ describe('npm start', () => {
       await waitUntil(exited(child), 5000);
     }
   }, 240_000);
+
+  // npm does not pass a SIGKILL on, and a SIGTERM ends only the shell npm runs the script in
+  it.each(['SIGTERM', 'SIGKILL'] as const)('stops both servers when npm\'s own process is sent %s', async (signal) => {
+    const { server, app } = await ports();
+    const npm = await start(server, app, { throughNpm: true });
+    npm.kill(signal);
+    await waitUntil(bothFree(server, app), 5000);
+  }, 120_000);
 
   it('stops the app server and exits when the back end dies', async () => {
     const { server, app } = await ports();

@@ -5,6 +5,8 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
+import { preferencePrefix, tokenStorageKey } from './storage_keys.mjs';
+
 const children = [];
 
 /** The back ends the benchmarks start accept this code for every number. */
@@ -66,6 +68,12 @@ export function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/** "median 12 ms  (min 10, max 15, 7 values)", with `digits` after the point. */
+export function describe(values, unit = 'ms', digits = 0) {
+  const figure = (value) => value.toFixed(digits);
+  return `median ${figure(median(values))} ${unit}  (min ${figure(Math.min(...values))}, max ${figure(Math.max(...values))}, ${values.length} values)`;
+}
+
 /** Where the benchmarks run their servers; several checkouts side by side each set their own. */
 export const benchPorts = {
   app: Number(process.env.BENCH_APP_PORT ?? 14181),
@@ -115,9 +123,12 @@ export async function runBench(main, ...dirs) {
   }
 }
 
-/** Signs the benchmark's reader in on the back end at url; yields the stored account's JSON text. */
-export async function signIn(url) {
-  const tel = '13900139000';
+/**
+ * Signs a reader in on the back end at url (by default the benchmarks' own reader); yields the stored
+ * account's JSON text. A refused code or sign-in fails the benchmark: figures for a signed-out app
+ * would measure other screens.
+ */
+export async function signIn(url, tel = '13900139000') {
   const sent = await (await fetch(`${url}/api/reading/sendSms?tel=${tel}`)).json();
   if (sent.code !== 1) throw new Error(`sendSms refused: ${JSON.stringify(sent)}`);
   const login = await (
@@ -129,4 +140,18 @@ export async function signIn(url) {
   ).json();
   if (login.code !== 1) throw new Error(`quickLogin refused: ${JSON.stringify(login)}`);
   return JSON.stringify(login.data);
+}
+
+/**
+ * Has a Playwright page start as a returning reader: consent given and `account` (the JSON text
+ * signIn yields) stored, before any of the app's own scripts run.
+ */
+export function presetReader(page, account) {
+  return page.addInitScript(
+    ({ prefix, tokenKey, text }) => {
+      localStorage.setItem(`${prefix}isPrivacyAgreed`, 'bool:true');
+      localStorage.setItem(tokenKey, text);
+    },
+    { prefix: preferencePrefix, tokenKey: tokenStorageKey, text: account },
+  );
 }

@@ -86,6 +86,10 @@ test('the tab bar, the card sizes at 375 wide, and tall and wide cards packed in
   ]);
   await snap(page, 'discovery-recommends');
 
-  await cards(page, 0).nth(1).click();
+  // a tile is a button: it takes the focus and opens with Enter
+  const second = cards(page, 0).nth(1);
+  await expect(second).toHaveRole('button');
+  await second.focus();
+  await page.keyboard.press('Enter');
   await expect.poll(() => page.evaluate(() => window.__taverin?.pushedPaths())).toContain('/read/2');
 });

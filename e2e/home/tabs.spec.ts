@@ -1,3 +1,4 @@
+import { tokenStorageKey } from '../../bench/support/storage_keys.mjs';
 import { drawnTwice, expect, snap, test, waitForSlides } from '../support/fixtures';
 import { homeItem, homeListPath, openMainPage, selectedTabTitle, setSignedIn, tabTile as tab } from './home_support';
 
@@ -91,7 +92,7 @@ test('the mine tab signed out opens the login page and leaves the bar where it w
   backend,
 }) => {
   await openMainPage(page, request, backend, { viaLauncher: true });
-  const account = await page.evaluate(() => localStorage.getItem('CapacitorStorage.TOKEN_2021') ?? '');
+  const account = await page.evaluate((key) => localStorage.getItem(key) ?? '', tokenStorageKey);
   // the discovery tab loads the reader's liked posts, which a signed-out reader may not ask for
   await tab(page, '发现').click();
   await expect(page.getByTestId('discovery-tab').getByTestId('progress-overlay')).toHaveCount(0);

@@ -1,3 +1,4 @@
+import { tokenStorageKey } from '../../bench/support/storage_keys.mjs';
 import { expect, snap, test } from '../support/fixtures';
 import {
   agreementBox,
@@ -160,7 +161,7 @@ test('the right code signs in: the main page replaces the launcher, and a restar
   await expect(page.getByTestId('progress-overlay')).toBeVisible();
   await snap(page, 'login-form-signing-in');
   await expect(page).toHaveURL(/\/main_page\/$/);
-  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.TOKEN_2021'));
+  const stored = await page.evaluate((key) => localStorage.getItem(key), tokenStorageKey);
   expect(JSON.parse(stored ?? '{}').passport.tel).toBe('13800138000');
 
   await page.reload();

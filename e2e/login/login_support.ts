@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
+import { preferencePrefix } from '../../bench/support/storage_keys.mjs';
 import { presetPreferences, smsCode, waitForSlides } from '../support/fixtures';
 
 export { smsCode };
@@ -37,4 +38,4 @@ export async function signIn(page: Page, phone: string, code = smsCode): Promise
 export const xeShopCalls = (page: Page) => page.evaluate(() => window.__taverin?.xeShopCalls() ?? []);
 
 export const storedPreference = (page: Page, key: string) =>
-  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+  page.evaluate((name) => localStorage.getItem(name), `${preferencePrefix}${key}`);

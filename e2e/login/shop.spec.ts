@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { tokenStorageKey } from '../../bench/support/storage_keys.mjs';
 import { shopNavStyle } from '../../src/plugins/xe_shop_sdk/nav_style';
 import { type Backend, expect, presetPreferences, serverUrl, snap, test } from '../support/fixtures';
 import { openLoginPage, signIn, storedPreference, xeShopCalls } from './login_support';
@@ -18,7 +19,7 @@ test('shop mode: after sign-in the shop opens with the token handed over first',
   const calls = await xeShopCalls(page);
   expect(calls.slice(0, 2).map((c) => c.method)).toEqual(['initConfig', 'isLog']);
   expect(calls[0].args).toEqual({ clientId: 'taverin-e2e1', appId: 'app-taverin-e2e1', scheme: null });
-  const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.TOKEN_2021'))) ?? '{}');
+  const stored = JSON.parse((await page.evaluate((key) => localStorage.getItem(key), tokenStorageKey)) ?? '{}');
   const token = { token_key: stored.passport.tokenKey, token_value: stored.passport.tokenValue };
   expect(token.token_key).toBeTruthy();
   expect(calls.slice(2)).toEqual([

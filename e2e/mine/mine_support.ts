@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { tokenStorageKey } from '../../bench/support/storage_keys.mjs';
 import { tabTile } from '../home/home_support';
 import { type Backend, expect, presetPreferences, smsCode, waitForSlides } from '../support/fixtures';
 
@@ -54,10 +55,10 @@ export async function openMineTab(page: Page, backend: Backend, account: StoredA
 export const pathname = (page: Page) => new URL(page.url()).pathname;
 
 export const storedAccount = (page: Page) =>
-  page.evaluate(() => {
-    const text = localStorage.getItem('CapacitorStorage.TOKEN_2021');
+  page.evaluate((key) => {
+    const text = localStorage.getItem(key);
     return text === null ? null : (JSON.parse(text) as StoredAccount);
-  });
+  }, tokenStorageKey);
 
 /**
  * Watches the navigation a tap starts towards a page another part of the program provides: either

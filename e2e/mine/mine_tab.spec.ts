@@ -92,8 +92,9 @@ test('the header and the services card are drawn to size; the tab asks the netwo
   expect(sizes.card.x).toBe(15);
   expect(sizes.gapAbove).toBe(20);
   expect(sizes.cardLook.radius).toBe('8px');
-  expect(sizes.cardLook.border).toMatch(/ rgba\(0, 0, 0, 0\.26\)$/);
-  expect(sizes.cardLook.shadow).toBe('rgba(0, 0, 0, 0.04) 4px 4px 2px 0px');
+  // the 0.3-wide black edge at 26 % is one device pixel (half a unit at this screen's ratio of 2)
+  expect(sizes.cardLook.border).toMatch(/^0px /);
+  expect(sizes.cardLook.shadow).toBe('rgba(0, 0, 0, 0.26) 0px 0px 0px 0.5px inset, rgba(0, 0, 0, 0.04) 4px 4px 2px 0px');
   expect(sizes.cardLook.padding).toBe('20px');
   expect(sizes.heading).toEqual(['我的服务', '14px', '700', '10px 0px']);
   expect(sizes.entries).toEqual(['消息提醒', '专属客服', '设置']);

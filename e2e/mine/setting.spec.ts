@@ -2,7 +2,6 @@ import type { Page, Worker } from '@playwright/test';
 
 import { selectedTabTitle, tabTile } from '../home/home_support';
 import { type Backend, expect, snap, test, waitForSlides } from '../support/fixtures';
-import { withoutHttpCache } from '../support/http_cache';
 import {
   accountFor,
   demoTel,
@@ -34,23 +33,36 @@ async function pictureWorker(page: Page): Promise<Worker> {
   return running() as Worker;
 }
 
-/** The bytes the picture cache holds, read from the browser's own store. */
+/** The pictures the picture cache holds (their paths) and their bytes, read from the browser's own store. */
 const storedPictureBytes = (page: Page) =>
   page.evaluate(async () => {
     const cache = await caches.open('customCacheData');
+    const keys = await cache.keys();
     let total = 0;
-    for (const key of await cache.keys()) total += (await (await cache.match(key))?.blob())?.size ?? 0;
-    return { count: (await cache.keys()).length, total };
+    for (const key of keys) total += (await (await cache.match(key))?.blob())?.size ?? 0;
+    // each picture is filed under a synthetic address ending in its own, encoded
+    const paths = keys.map((key) => {
+      const picture = new URL(decodeURIComponent(new URL(key.url).pathname.slice(1)));
+      return picture.pathname + picture.search;
+    });
+    return { count: keys.length, total, paths };
   });
 
-/** Opens the home tab until its pictures are drawn, so the picture cache holds them. */
-async function fillPictureCache(page: Page, backend: Backend, account: StoredAccount): Promise<void> {
-  await withoutHttpCache(page);
-  await openApp(page, backend, '/main_page/', account);
+/** Waits until the home tab has drawn every one of its pictures, so the picture cache holds them. */
+async function homePicturesDrawn(page: Page): Promise<void> {
   await expect(page.getByTestId('home-page').locator('[data-drawn="true"]').first()).toBeVisible();
   // every picture of the tab has arrived: the cache grows no more while the test reads it
   await expect(page.getByTestId('home-page').locator('[data-role="fallback"]')).toHaveCount(0);
   await expect.poll(async () => (await storedPictureBytes(page)).count).toBeGreaterThan(0);
+}
+
+/**
+ * Opens the home tab until its pictures are drawn. The browser's own HTTP cache stays on, as on a
+ * phone: the picture cache must be the only copy the app keeps.
+ */
+async function fillPictureCache(page: Page, backend: Backend, account: StoredAccount): Promise<void> {
+  await openApp(page, backend, '/main_page/', account);
+  await homePicturesDrawn(page);
 }
 
 test('the rows, their sizes and the version; a reader who is not signed in sees no exchange or sign-out', async ({
@@ -130,11 +142,14 @@ test('the cache figure is the picture cache, and clearing it really empties it',
   await page.getByTestId('setting-row-cache').click();
   await expect(toasts(page).filter({ hasText: '清理成功' })).toHaveCount(2);
 
-  // the next start finds nothing cached and downloads the pictures again
+  // the next start finds nothing kept anywhere (the browser's HTTP cache included): every picture the
+  // cache holds again, and counts, the back end has sent again
   await backend.clearRequests();
   await page.goto('/main_page/');
-  await expect(page.getByTestId('home-page').locator('[data-drawn="true"]').first()).toBeVisible();
-  expect((await backend.requests('/static/')).filter((r) => r.method === 'GET').length).toBeGreaterThan(0);
+  await homePicturesDrawn(page);
+  const again = await storedPictureBytes(page);
+  const downloaded = (await backend.requests('/static/')).filter((r) => r.method === 'GET').map((r) => r.url);
+  expect(again.paths.filter((path) => !downloaded.includes(path))).toEqual([]);
 });
 
 test('a clearing the store refuses says 清理失败 and keeps the figure', async ({ page, request, backend }) => {

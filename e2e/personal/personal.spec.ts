@@ -94,7 +94,11 @@ test('the header with the real counts, names as text, and tall and wide tiles wi
   }
   await snap(page, 'personal-page');
 
-  await page.getByTestId('personal-card').nth(1).click();
+  // a tile is a button: opened with Space from the keyboard as with a tap
+  const second = page.getByTestId('personal-card').nth(1);
+  await expect(second).toHaveRole('button');
+  await second.focus();
+  await page.keyboard.press(' ');
   await expect.poll(() => page.evaluate(() => window.__taverin?.pushedPaths())).toContain('/read/2');
 });
 

@@ -39,6 +39,14 @@ test('gallery → crop turned once → shown at once → uploaded as avatar.jpeg
   expect(decodeURIComponent(segment).endsWith(`/${name}`)).toBe(true);
   await expect(page.locator('.reactEasyCrop_Image')).toBeVisible();
   await expect(page.getByTestId('clip-read-failed')).toHaveCount(0);
+  // the frame's 0.6-wide line is one device pixel (half a unit at this screen's ratio of 2), inside
+  // the mask at 85 %
+  expect(
+    await page.locator('.reactEasyCrop_CropArea').evaluate((area) => {
+      const style = getComputedStyle(area);
+      return [style.borderTopWidth, style.boxShadow];
+    }),
+  ).toEqual(['0px', expect.stringMatching(/^rgb\(255, 255, 255\) 0px 0px 0px 0\.5px inset, rgba\(0, 0, 0, 0\.85\) 0px 0px 0px \d+px$/)]);
   await snap(page, 'clip-avatar-page');
 
   // nothing leaves the device before "确定", and the system back does nothing here

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { tokenStorageKey } from '../../bench/support/storage_keys.mjs';
 import { openMainPage } from '../home/home_support';
 import { type Backend, expect, waitForSlides } from '../support/fixtures';
 
@@ -41,7 +42,7 @@ export const stateId = (page: Page) => page.getByTestId('edit-user-body').getAtt
 
 /** The account the app keeps between runs. */
 export async function storedPassport(page: Page): Promise<Record<string, unknown>> {
-  const text = await page.evaluate(() => localStorage.getItem('CapacitorStorage.TOKEN_2021'));
+  const text = await page.evaluate((key) => localStorage.getItem(key), tokenStorageKey);
   return (JSON.parse(text ?? '{}') as { passport?: Record<string, unknown> }).passport ?? {};
 }
 

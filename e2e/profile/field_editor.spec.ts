@@ -24,6 +24,15 @@ test('the nickname editor: title, save button, the grey box and the counter', as
   });
   await expect(fieldInput(page)).toHaveValue('Tom');
   await expect(fieldInput(page)).toHaveAttribute('placeholder', '记得填写昵称哦');
+  // the iOS text style's spacing, and a selection in the theme's grey at 20 %
+  await fieldInput(page).selectText();
+  expect(
+    await fieldInput(page).evaluate((input) => [
+      getComputedStyle(input).letterSpacing,
+      getComputedStyle(input, '::placeholder').letterSpacing,
+      getComputedStyle(input, '::selection').backgroundColor,
+    ]),
+  ).toEqual(['-0.41px', '-0.41px', 'rgba(158, 158, 158, 0.2)']);
   const counter = editor.getByTestId('text-counter');
   await expect(counter).toHaveText('3/1~12');
   expect(await stylesOf(counter, ['font-size'])).toEqual({ 'font-size': '12px' });
@@ -150,6 +159,7 @@ test('the caret is ours: coral red, 2 wide, where the text ends', async ({ page 
   const textEnd = await input.evaluate((el) => {
     const range = document.createElement('span');
     range.style.font = getComputedStyle(el).font;
+    range.style.letterSpacing = getComputedStyle(el).letterSpacing;
     range.textContent = 'Tom你好';
     document.body.appendChild(range);
     const width = range.getBoundingClientRect().width;

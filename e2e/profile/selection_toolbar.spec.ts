@@ -23,7 +23,9 @@ const selection = (page: Page) =>
 /** Where the text area draws the caret at `offset`: x on the screen and the middle of its line. */
 async function pointAt(page: Page, column: number, line = 0): Promise<{ x: number; y: number }> {
   const field = await box(fieldInput(page));
-  return { x: field.x + column * 15, y: field.y + 21 * line + 10 };
+  // a character is 15 wide, plus the field's letter spacing
+  const spacing = await fieldInput(page).evaluate((input) => parseFloat(getComputedStyle(input).letterSpacing) || 0);
+  return { x: field.x + column * (15 + spacing), y: field.y + 21 * line + 10 };
 }
 
 /** The arrow's tip on the screen: the bar's left edge plus the tip's place inside the bar's outline. */

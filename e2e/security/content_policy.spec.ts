@@ -1,13 +1,16 @@
 import { openMainPage } from '../home/home_support';
 import { expect, expectsPolicyViolation, serverUrl, snap, test } from '../support/fixtures';
 
+/** What the injected attempts would leave on the page, and the refusals the policy reports. */
+type Probe = Window & { __violations: string[]; __inlineMarker?: true; __handlerMarker?: true; __evalMarker?: true };
+
 test('the app document refuses injected inline script, inline handlers and eval', async ({ page, request, backend }) => {
   test.info().annotations.push(expectsPolicyViolation);
   await openMainPage(page, request, backend);
-  const outcome = await page.evaluate(async () => {
-    const violations: string[] = [];
-    document.addEventListener('securitypolicyviolation', (event) => violations.push(event.effectiveDirective));
-    const marker = window as unknown as Record<string, unknown>;
+  await page.evaluate(() => {
+    const own = window as unknown as Probe;
+    own.__violations = [];
+    document.addEventListener('securitypolicyviolation', (event) => own.__violations.push(event.effectiveDirective));
     const script = document.createElement('script');
     script.textContent = 'window.__inlineMarker = true';
     document.head.append(script);
@@ -15,14 +18,16 @@ test('the app document refuses injected inline script, inline handlers and eval'
     holder.innerHTML = '<img src="data:," onerror="window.__handlerMarker = true">';
     document.body.append(holder);
     setTimeout('window.__evalMarker = true', 0);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    holder.remove();
-    return {
-      markers: [marker.__inlineMarker, marker.__handlerMarker, marker.__evalMarker].filter(Boolean).length,
-      violations: [...new Set(violations)].sort(),
-    };
   });
-  expect(outcome).toEqual({ markers: 0, violations: ['script-src', 'script-src-attr', 'script-src-elem'] });
+  // each refusal is reported: all three attempts have been made by the time the last report arrives
+  await expect
+    .poll(() => page.evaluate(() => [...new Set((window as unknown as Probe).__violations)].sort()))
+    .toEqual(['script-src', 'script-src-attr', 'script-src-elem']);
+  const markers = await page.evaluate(() => {
+    const own = window as unknown as Probe;
+    return [own.__inlineMarker, own.__handlerMarker, own.__evalMarker].filter(Boolean).length;
+  });
+  expect(markers).toBe(0);
 });
 
 test('with the policy on, the screens load their pictures and frames without a violation', async ({

@@ -1,5 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 
+import { tokenStorageKey } from '../../bench/support/storage_keys.mjs';
 import { openLoginPage, signIn } from '../login/login_support';
 import { drawnTwice, expect, presetPreferences, serverUrl, test } from '../support/fixtures';
 
@@ -8,7 +9,7 @@ import { drawnTwice, expect, presetPreferences, serverUrl, test } from '../suppo
  * move the app to another address and lift its own sandbox. Each attempt that worked leaves a marker.
  */
 function attackFromFrame(frame: Frame) {
-  return frame.evaluate(() => {
+  return frame.evaluate((tokenKey) => {
     const outcome: Record<string, string> = {};
     const attempt = (name: string, act: () => void) => {
       try {
@@ -19,7 +20,7 @@ function attackFromFrame(frame: Frame) {
       }
     };
     attempt('read', () => {
-      const account = window.parent.localStorage.getItem('CapacitorStorage.TOKEN_2021');
+      const account = window.parent.localStorage.getItem(tokenKey);
       window.parent.localStorage.setItem('marker-read', String(account));
     });
     attempt('call', () => {
@@ -33,7 +34,7 @@ function attackFromFrame(frame: Frame) {
       window.parent.document.title = 'marker-unsandbox';
     });
     return outcome;
-  });
+  }, tokenStorageKey);
 }
 
 async function expectNoMarker(page: Page, appUrl: string) {

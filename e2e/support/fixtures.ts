@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 import { type APIRequestContext, expect, type Page, test as base } from '@playwright/test';
 
+import { preferencePrefix } from '../../bench/support/storage_keys.mjs';
+
 const serverPort = Number(process.env.E2E_SERVER_PORT ?? 18787);
 export const serverUrl = `http://127.0.0.1:${serverPort}`;
 export const smsCode = '246810';
@@ -150,13 +152,16 @@ export { expect };
 
 /** Values the app finds in its preference store at start (the web build keeps it in localStorage). */
 export async function presetPreferences(page: Page, values: Record<string, string | boolean>): Promise<void> {
-  await page.addInitScript((entries) => {
-    // the app's own document only: frames (sandboxed ones have no storage at all) are left alone
-    if (window !== window.top) return;
-    if (sessionStorage.getItem('__preset_done')) return;
-    sessionStorage.setItem('__preset_done', '1');
-    for (const [key, value] of entries) {
-      localStorage.setItem(`CapacitorStorage.${key}`, typeof value === 'boolean' ? `bool:${value}` : value);
-    }
-  }, Object.entries(values));
+  await page.addInitScript(
+    ({ entries, prefix }) => {
+      // the app's own document only: frames (sandboxed ones have no storage at all) are left alone
+      if (window !== window.top) return;
+      if (sessionStorage.getItem('__preset_done')) return;
+      sessionStorage.setItem('__preset_done', '1');
+      for (const [key, value] of entries) {
+        localStorage.setItem(`${prefix}${key}`, typeof value === 'boolean' ? `bool:${value}` : value);
+      }
+    },
+    { entries: Object.entries(values), prefix: preferencePrefix },
+  );
 }

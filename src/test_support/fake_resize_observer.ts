@@ -1,31 +1,19 @@
 // jsdom lays nothing out, so it has no ResizeObserver: this one reports the sizes a test gives it,
 // as the browser would after a layout in which a box was hidden (0 × 0) or shown again.
+import { FakeObserver } from './fake_observer';
+
 type Callback = (entries: { contentRect: { width: number; height: number } }[]) => void;
 
-const watching = new Set<FakeResizeObserver>();
+const watching = new Set<FakeObserver<Callback>>();
 
-export class FakeResizeObserver {
-  private readonly targets = new Set<Element>();
-
-  constructor(private readonly callback: Callback) {}
-
-  observe(target: Element): void {
-    this.targets.add(target);
-    watching.add(this);
-  }
-
-  unobserve(target: Element): void {
-    this.targets.delete(target);
-  }
-
-  disconnect(): void {
-    this.targets.clear();
-    watching.delete(this);
+export class FakeResizeObserver extends FakeObserver<Callback> {
+  constructor(callback: Callback) {
+    super(callback, watching);
   }
 
   static report(target: Element, width: number, height: number): void {
     for (const observer of [...watching]) {
-      if (observer.targets.has(target)) observer.callback([{ contentRect: { width, height } }]);
+      if (observer.watches(target)) (observer as FakeResizeObserver).callback([{ contentRect: { width, height } }]);
     }
   }
 

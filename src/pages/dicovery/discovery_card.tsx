@@ -7,6 +7,7 @@ import { dp } from '@/utils/dp_utils';
 import { openReadPage } from '@/utils/open_read_page';
 import { ACachedNetworkImage, ImageShape } from '@/widgets/cached_network_image/a_cached_network_image';
 import { postPictureHeight, postTileWidth } from '@/widgets/masonry_grid/post_tile_size';
+import { pressable } from '@/widgets/pressable/pressable';
 
 import styles from './discovery_card.module.css';
 
@@ -16,7 +17,7 @@ export const DiscoveryCard = memo(function DiscoveryCard({ feed: listed }: { rea
   const feed = { ...listed, ...useRecord(posts, listed.id) };
   const width = postTileWidth();
   return (
-    <div className={styles.card} onClick={() => openReadPage(feed.id, 'DiscoveryPage')} data-testid="discovery-card" data-id={feed.id}>
+    <div className={styles.card} {...pressable(() => openReadPage(feed.id, 'DiscoveryPage'))} data-testid="discovery-card" data-id={feed.id}>
       <ACachedNetworkImage
         imageUrl={feed.imgUrl?.[0]}
         size={{ width, height: postPictureHeight(feed.feedType) }}

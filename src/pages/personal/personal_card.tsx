@@ -7,6 +7,7 @@ import { dp } from '@/utils/dp_utils';
 import { openReadPage } from '@/utils/open_read_page';
 import { ACachedNetworkImage, ImageShape } from '@/widgets/cached_network_image/a_cached_network_image';
 import { postPictureHeight, postTileWidth } from '@/widgets/masonry_grid/post_tile_size';
+import { pressable } from '@/widgets/pressable/pressable';
 
 import styles from './personal_card.module.css';
 
@@ -16,7 +17,7 @@ export const PersonalCard = memo(function PersonalCard({ post: listed }: { reado
   const shared = useRecord(posts, listed.id);
   const post = { ...listed, likeNumber: shared?.likeNumber ?? listed.likeNumber, isLike: shared?.isLike ?? listed.isLike };
   return (
-    <div className={styles.card} onClick={() => openReadPage(post.id, 'PersonalPage')} data-testid="personal-card" data-id={post.id}>
+    <div className={styles.card} {...pressable(() => openReadPage(post.id, 'PersonalPage'))} data-testid="personal-card" data-id={post.id}>
       <ACachedNetworkImage
         imageUrl={post.imgUrl?.[0]}
         size={{ width: postTileWidth(), height: postPictureHeight(post.feedType) }}

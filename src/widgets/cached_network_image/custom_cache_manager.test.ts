@@ -63,14 +63,21 @@ function world(options: { max?: number; headers?: Record<string, string> } = {})
     release = () => undefined;
     return () => release?.();
   };
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
-  return { stores, clock, requests, statusFor, start, holdDownloads, settle };
+  // index writes are batched behind a zero-delay timer: run it (and the writes it starts)
+  const flushIndex = () => vi.runAllTimersAsync();
+  // work the test does not await (a held or a background download) has reached the server
+  const asked = (count: number) => vi.waitFor(() => expect(requests).toHaveLength(count));
+  return { stores, clock, requests, statusFor, start, holdDownloads, flushIndex, asked };
 }
 
 const text = async (result: Awaited<ReturnType<CustomCacheManager['getImageBlob']>>) =>
   result.ok ? result.blob.text() : `failed: ${result.reason}`;
 
-afterEach(() => CustomCacheManager.resetForTests());
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+afterEach(() => {
+  vi.useRealTimers();
+  CustomCacheManager.resetForTests();
+});
 
 describe('CustomCacheManager', () => {
   it('is one instance until restarted', () => {
@@ -83,7 +90,7 @@ describe('CustomCacheManager', () => {
     const w = world();
     expect(await text(await w.start().getImageBlob('http://x/a.png'))).toBe('bytes of http://x/a.png');
     const again = await new CustomCacheManager().getImageBlob('http://x/a.png');
-    await w.settle();
+    await w.flushIndex();
     const afterRestart = await w.start().getImageBlob('http://x/a.png');
     expect(again.ok && again.fromCache).toBe(true);
     expect(afterRestart.ok && afterRestart.fromCache).toBe(true);
@@ -95,7 +102,7 @@ describe('CustomCacheManager', () => {
     const manager = w.start();
     const go = w.holdDownloads();
     const asks = [manager.getImageBlob('http://x/a.png'), manager.getImageBlob('http://x/a.png')];
-    await w.settle();
+    await w.asked(1);
     go();
     const results = await Promise.all(asks);
     expect(results.every((r) => r.ok)).toBe(true);
@@ -121,19 +128,19 @@ describe('CustomCacheManager', () => {
     for (const name of ['a', 'b', 'c']) await manager.getImageBlob(`http://x/${name}`);
     await manager.getImageBlob('http://x/a'); // a is now the most recently used
     await manager.getImageBlob('http://x/d'); // so b leaves
-    await w.settle();
+    await w.flushIndex();
     expect([...w.stores.index.rows.keys()].sort()).toEqual(['http://x/a', 'http://x/c', 'http://x/d']);
     expect(await w.stores.blobs.urls()).not.toContain('http://x/b');
     // the order is kept across a restart
     await w.start().getImageBlob('http://x/e');
-    await w.settle();
+    await w.flushIndex();
     expect([...w.stores.index.rows.keys()].sort()).toEqual(['http://x/a', 'http://x/d', 'http://x/e']);
   });
 
   it('drops a picture unused for more than 30 days', async () => {
     const w = world();
     await w.start().getImageBlob('http://x/old');
-    await w.settle();
+    await w.flushIndex();
     w.clock.now += 31 * day;
     const manager = w.start();
     expect(await manager.getTotalSize()).toBe(0);
@@ -147,7 +154,7 @@ describe('CustomCacheManager', () => {
     w.clock.now += 61_000;
     const stale = await new CustomCacheManager().getImageBlob('http://x/a');
     expect(stale.ok && stale.fromCache).toBe(true);
-    await w.settle();
+    await w.asked(2);
     expect(w.requests).toEqual(['http://x/a', 'http://x/a']);
   });
 
@@ -158,7 +165,7 @@ describe('CustomCacheManager', () => {
     await manager.getImageBlob('http://x/bb');
     expect(await manager.getTotalSize()).toBe('bytes of http://x/a'.length + 'bytes of http://x/bb'.length);
     expect(await manager.emptyCache()).toBe(true);
-    await w.settle();
+    await w.flushIndex();
     expect(await manager.getTotalSize()).toBe(0);
     expect(w.stores.index.rows.size).toBe(0);
     expect(await w.stores.blobs.urls()).toEqual([]);
@@ -169,7 +176,7 @@ describe('CustomCacheManager', () => {
     const manager = w.start();
     const go = w.holdDownloads();
     const asked = manager.getImageBlob('http://x/a');
-    await w.settle();
+    await w.asked(1);
     await manager.emptyCache();
     go();
     expect((await asked).ok).toBe(true);
@@ -181,7 +188,6 @@ describe('CustomCacheManager', () => {
     await w.stores.blobs.put('http://x/orphan', new Blob(['x']));
     const manager = w.start();
     await manager.getImageBlob('http://x/a');
-    await w.settle();
     expect(await w.stores.blobs.urls()).toEqual(['http://x/a']);
     await w.stores.blobs.delete('http://x/a');
     const again = await manager.getImageBlob('http://x/a');

@@ -30,10 +30,13 @@ export interface CarouselProps {
 export function Carousel({ pages, pageKeys, dots, className, testId }: CarouselProps) {
   const trackRef = useRef<HTMLDivElement>(null);
   const [current, setCurrent] = useState(0);
+  const count = pages.length;
+  // the observer watches elements: new pages (a new list of the same length too) are new elements
+  const pagesSignature = pageKeys.join('\n');
 
   useEffect(() => {
     const track = trackRef.current;
-    if (!track || pages.length < 2 || typeof IntersectionObserver === 'undefined') return;
+    if (!track || count < 2 || typeof IntersectionObserver === 'undefined') return;
     // the page that fills most of the track is the current one; the observer reports it without layout reads
     const observer = new IntersectionObserver(
       (entries) => {
@@ -45,7 +48,10 @@ export function Carousel({ pages, pageKeys, dots, className, testId }: CarouselP
     );
     for (const child of Array.from(track.children)) observer.observe(child);
     return () => observer.disconnect();
-  }, [pages.length]);
+  }, [count, pagesSignature]);
+
+  // a shorter list leaves the track scrolled to its end, so the last page is the one in view
+  const shown = Math.min(current, Math.max(0, count - 1));
 
   const dotStyle = {
     '--dot-size': dots.size,
@@ -69,9 +75,9 @@ export function Carousel({ pages, pageKeys, dots, className, testId }: CarouselP
           {pages.map((_, index) => (
             <span
               key={pageKeys[index]}
-              className={index === current ? `${styles.dot} ${styles.active}` : styles.dot}
+              className={index === shown ? `${styles.dot} ${styles.active}` : styles.dot}
               data-testid={testId ? `${testId}-dot` : undefined}
-              data-active={index === current}
+              data-active={index === shown}
             />
           ))}
         </div>

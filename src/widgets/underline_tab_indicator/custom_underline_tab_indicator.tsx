@@ -56,7 +56,8 @@ export function CustomUnderlineTabIndicator({ borderSide, insets, textDirection 
             x2={segment.x2}
             y1={segment.y}
             y2={segment.y}
-            stroke={borderSide.color}
+            // a style, not the attribute: the colour may be a token (var() holds in styles only)
+            style={{ stroke: borderSide.color }}
             strokeWidth={borderSide.width}
             strokeLinecap="round"
           />

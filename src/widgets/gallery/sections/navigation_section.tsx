@@ -34,7 +34,7 @@ function TopTabs({ insets, testId }: { insets: (tabWidth: number) => number; tes
           {title}
           {index === selected ? (
             <CustomUnderlineTabIndicator
-              borderSide={{ color: '#155ABD', width: dp(2) }}
+              borderSide={{ color: 'var(--color-brand)', width: dp(2) }}
               insets={{ left: insets(screenWidth), right: insets(screenWidth) }}
             />
           ) : null}

@@ -1,0 +1,2 @@
+export const preferencePrefix: 'CapacitorStorage.';
+export const tokenStorageKey: 'CapacitorStorage.TOKEN_2021';
