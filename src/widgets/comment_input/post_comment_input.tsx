@@ -1,6 +1,6 @@
-import type { TextEditingController } from '@/pages/login/text_editing_controller';
 import type { NavContext } from '@/utils/routers';
 import { showModalBottomSheetWithSettings } from '@/widgets/bottom_sheet/modal_bottom_sheet_with_settings';
+import type { TextEditingController } from '@/widgets/custom_text_field/text_editing_controller';
 
 import { KeyboardBindingTextField } from './keyboard_binding_text_field';
 
