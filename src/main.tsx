@@ -47,7 +47,9 @@ async function _internalRunApp(): Promise<void> {
   // Not awaited; the first frame needs neither the device details, nor the stored account, nor the
   // shop, so their code arrives beside it rather than in the start-up bundle.
   void import('@/application/app_info').then(({ AppInfo }) => AppInfo.init());
-  void import('@/user/user_dao').then(({ TokenDao }) => new TokenDao().init());
+  import('@/user/user_dao')
+    .then(({ TokenDao }) => new TokenDao().init())
+    .catch((error: unknown) => log('main', 'the stored account was not reloaded:', errorMessage(error)));
   void import('@/xiaoe_manager').then(({ XiaoEManager }) =>
     new XiaoEManager().initConfig(AppConfig.xeClientId, AppConfig.xeAppId),
   );

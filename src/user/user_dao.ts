@@ -35,6 +35,7 @@ export class TokenDao {
     if (text === '') return false;
     try {
       this.cacheToken = LoginRespSchema.read(JSON.parse(text));
+      log(tag, `reloaded ${describeLoginResp(this.cacheToken)}`);
       return true;
     } catch (error) {
       log(tag, 'ignoring the stored account:', errorMessage(error));
@@ -42,9 +43,8 @@ export class TokenDao {
     }
   }
 
+  /** The account held now; the stored one is reloaded once, at start-up, not on a read. */
   getLoginResp(): LoginResp | undefined {
-    if (!this.cacheToken) void this.init();
-    log(tag, `cacheToken: ${describeLoginResp(this.cacheToken)}`);
     return this.cacheToken;
   }
 
