@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useLayoutEffect, useRef } from 'react';
 
 import { TAVERINNavigatorState } from '@/application/navigator';
+import { OverlayHost } from '@/application/overlay/overlay_host';
 
 import { type ModalBottomSheetSettings, sheetCloseMs, type SheetRoute, showModalBottomSheet } from './modal_bottom_sheet';
 
@@ -38,6 +39,7 @@ describe('showModalBottomSheet', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     exitApp = vi.spyOn(TAVERINNavigatorState, 'exitApp').mockImplementation(() => undefined);
+    render(<OverlayHost behind={{ current: null }} />);
   });
 
   afterEach(() => {

@@ -26,6 +26,7 @@ function keepFocus(event: MouseEvent): void {
 export function KeyboardBindingTextField({ controller, hint, sheet, keyboardEnvironment }: KeyboardBindingTextFieldProps) {
   const { text } = useTextEditingValue(controller);
   const field = useRef<HTMLInputElement>(null);
+  const area = useRef<HTMLDivElement>(null);
   const isPopped = useRef(false);
   const [keyboardInset, setKeyboardInset] = useState(0);
 
@@ -48,6 +49,7 @@ export function KeyboardBindingTextField({ controller, hint, sheet, keyboardEnvi
           }),
       },
       keyboardEnvironment,
+      area.current ?? undefined,
     );
     return () => {
       mounted = false;
@@ -78,7 +80,7 @@ export function KeyboardBindingTextField({ controller, hint, sheet, keyboardEnvi
   };
 
   return (
-    <div className={styles.area} onPointerDown={onAreaPointerDown} data-testid="comment-sheet">
+    <div ref={area} className={styles.area} onPointerDown={onAreaPointerDown} data-testid="comment-sheet">
       <div className={styles.bar}>
         <input
           ref={field}
