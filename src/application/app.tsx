@@ -1,11 +1,10 @@
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 
 import { Routers } from '@/utils/routers';
 
-import styles from './app.module.css';
 import { noteShownHistoryEntry } from './browser_back';
 import { TAVERINNavigatorState } from './navigator';
 import { OverlayHost } from './overlay/overlay_host';
@@ -53,19 +52,15 @@ function Outlet() {
 }
 
 export function TAVERINApp() {
-  const pages = useRef<HTMLDivElement>(null);
   return (
     <>
-      {/* a box of no layout of its own: what the overlays make inert while one of them shows */}
-      <div ref={pages} className={styles.pages}>
-        <IonApp>
-          <IonReactRouter>
-            <NavigatorBridge />
-            <Outlet />
-          </IonReactRouter>
-        </IonApp>
-      </div>
-      <OverlayHost behind={pages} />
+      <IonApp>
+        <IonReactRouter>
+          <NavigatorBridge />
+          <Outlet />
+        </IonReactRouter>
+      </IonApp>
+      <OverlayHost />
       <ToastOverlayHost />
     </>
   );

@@ -24,14 +24,9 @@ interface NavigationSource extends EventTarget {
   readonly currentEntry: { readonly index: number } | null;
 }
 
-interface NavigateEventFields {
-  readonly navigationType?: string;
-  readonly userInitiated?: boolean;
-}
-
 function navigationApi(): NavigationSource | undefined {
   const source = (window as Window & { navigation?: NavigationSource }).navigation;
-  return source?.currentEntry && source.currentEntry.index >= 0 ? source : undefined;
+  return source?.currentEntry ? source : undefined;
 }
 
 /** The router numbers the entries it pushes from 0; the floor below them is -1. */
@@ -49,7 +44,6 @@ let shownIndex = 0;
 
 /** The router tells where it is after every change of location. */
 export function noteShownHistoryEntry(): void {
-  console.log('SHOWN', currentIndex(), location.pathname);
   shownIndex = currentIndex();
 }
 
@@ -63,9 +57,9 @@ export function installBrowserBack({ firstPath, leavesByHistory, onBack }: Brows
   let readersMove = false;
   if (navigation) {
     currentIndex = () => navigation.currentEntry?.index ?? 0;
+    // the navigate event of a move through the entries comes just before its popstate
     navigation.addEventListener('navigate', (event) => {
-      const fields = event as Event & NavigateEventFields;
-      readersMove = fields.navigationType === 'traverse' && fields.userInitiated === true;
+      readersMove = (event as Event & { readonly userInitiated?: boolean }).userInitiated === true;
     });
   }
   const stands = (steps: number) => (navigation ? !readersMove : leavesByHistory(steps));
@@ -78,7 +72,6 @@ export function installBrowserBack({ firstPath, leavesByHistory, onBack }: Brows
 
   window.addEventListener('popstate', (event) => {
     const landed = currentIndex();
-    console.log('POPSTATE', landed, shownIndex, undoing, JSON.stringify(window.history.state), location.pathname, new Error().stack?.split('\n').length);
     const undone = undoing;
     undoing = undefined;
     if (landed === shownIndex) {

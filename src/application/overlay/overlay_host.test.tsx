@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { TAVERINNavigatorState } from '@/application/navigator';
 
 import { Overlay } from './overlay';
-import { OverlayHost } from './overlay_host';
+import { OverlayHost, preloadOverlayHost } from './overlay_host';
 import { showOverlay } from './overlay_store';
 
 function renderApp() {
@@ -13,7 +13,7 @@ function renderApp() {
   pages.append(opener);
   document.body.append(pages);
   opener.focus();
-  render(<OverlayHost behind={{ current: pages }} />);
+  render(<OverlayHost behind={() => pages} />);
   return { pages, opener };
 }
 
@@ -32,6 +32,11 @@ const open = (spec: Parameters<typeof showOverlay>[0]) => {
 };
 
 describe('OverlayHost', () => {
+  // the host draws its overlays with code that comes on demand, asked for at start-up
+  beforeAll(async () => {
+    await preloadOverlayHost();
+  }, 10_000);
+
   afterEach(() => {
     act(() => opened.splice(0).forEach((handle) => handle.close()));
     document.body.innerHTML = '';

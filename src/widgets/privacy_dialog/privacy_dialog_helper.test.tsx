@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { TAVERINNavigatorState } from '@/application/navigator';
-import { OverlayHost } from '@/application/overlay/overlay_host';
+import { OverlayHost, preloadOverlayHost } from '@/application/overlay/overlay_host';
 import { MemoryPreferences } from '@/test_support/memory_preferences';
 import { SpUtil } from '@/utils/sp_utils';
 
@@ -12,10 +12,15 @@ const lazyCodeWait = { timeout: 10_000 };
 async function openStore(store: MemoryPreferences) {
   SpUtil.setBackend(store);
   await SpUtil.getInstance();
-  render(<OverlayHost behind={{ current: null }} />);
+  render(<OverlayHost behind={() => null} />);
 }
 
 describe('PrivacyDialogHelper.showPrivacyDialog', () => {
+  // the host draws its overlays with code that comes on demand, asked for at start-up
+  beforeAll(async () => {
+    await preloadOverlayHost();
+  }, 10_000);
+
   it('goes on at once when consent was given before', async () => {
     const store = new MemoryPreferences();
     store.values.set('isPrivacyAgreed', 'bool:true');

@@ -1,11 +1,7 @@
 import { log } from '@/application/logger';
-import { TAVERINNavigatorState } from '@/application/navigator';
-import { showOverlay } from '@/application/overlay/overlay_store';
 import { errorMessage } from '@/utils/error_message';
-import { type NavContext, Routers } from '@/utils/routers';
+import type { NavContext } from '@/utils/routers';
 import { SpUtil } from '@/utils/sp_utils';
-
-import type { LicenceKind } from './privacy_dialog';
 
 export const isPrivacyAgreedKey = 'isPrivacyAgreed';
 
@@ -46,33 +42,9 @@ export class PrivacyDialogHelper {
     await operation();
   }
 
-  /**
-   * The dialog belongs to the asking screen: an agreement page pushed from it covers it (and takes
-   * the back action) until going back shows the dialog again.
-   */
+  /** Shows the consent dialog and yields true once "同意" is tapped (nothing else closes it). */
   static async _showPrivacyDialog(context: NavContext): Promise<boolean> {
-    const { PrivacyDialog } = await loadDialog();
-    return new Promise((resolve) => {
-      let licenceOpen = false;
-      const openLicence = (kind: LicenceKind) => {
-        if (licenceOpen) return;
-        licenceOpen = true;
-        Routers.navigateToLicencePage(context, kind)
-          .catch((error: unknown) => log('PrivacyDialogHelper', 'could not open the agreement:', errorMessage(error)))
-          .finally(() => {
-            licenceOpen = false;
-          });
-      };
-      const agree = () => {
-        dialog.close();
-        resolve(true);
-      };
-      const dialog = showOverlay({
-        render: () => <PrivacyDialog onAgree={agree} onOpenLicence={openLicence} />,
-        // back does not refuse: it leaves the whole program, as there is nothing to use without consent;
-        // Esc, which cannot leave it, does nothing
-        systemBack: () => TAVERINNavigatorState.exitApp(),
-      });
-    });
+    const { askForConsent } = await loadDialog();
+    return askForConsent(context);
   }
 }
