@@ -133,17 +133,17 @@ async function openDiscovery(browser, account, virtualised) {
   const page = await context.newPage();
   await presetReader(page, account);
   await page.addInitScript(
-    ({ quiet }) => {
+    ({ quiet, everyTile }) => {
+      // the test build's grid draws every tile when asked before it starts (the comparison run)
+      if (everyTile) sessionStorage.setItem('taverin.bench.everyTile', '1');
       // every console line the app writes is kept alive by the automation that listens to the console,
       // which a phone does not do: the heap figure is the app's own
       if (quiet) console.log = () => undefined;
     },
-    { quiet: !process.env.BENCH_KEEP_CONSOLE },
+    { quiet: !process.env.BENCH_KEEP_CONSOLE, everyTile: !virtualised },
   );
   await page.goto(`${appUrl}/main_page/`);
   await page.getByTestId('main-page').waitFor({ timeout: 30_000 });
-  await page.waitForFunction(() => window.__taverin !== undefined);
-  await page.evaluate((on) => window.__taverin.setMasonryVirtualisation(on), virtualised);
   // a tap, as on a phone: a mouse left over the list would have the browser hit-test it on every scroll
   await page.getByTestId('bottom-navigation-tile-1').tap();
   await page.waitForFunction((count) => document.querySelector('[data-testid="discovery-grid-0"]')?.dataset.count === String(count), posts, {

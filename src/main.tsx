@@ -10,6 +10,7 @@ import { TAVERINApp } from '@/application/app';
 import { runGuarded } from '@/application/guarded_zone';
 import { log } from '@/application/logger';
 import { TAVERINNavigatorState } from '@/application/navigator';
+import { preloadOverlayHost } from '@/application/overlay/overlay_host';
 import { preloadToastOverlay } from '@/application/toast/toast_overlay_host';
 import { startWebNavigation } from '@/application/web_start';
 import { AppConfig } from '@/config';
@@ -47,7 +48,9 @@ async function _internalRunApp(): Promise<void> {
   // Not awaited; the first frame needs neither the device details, nor the stored account, nor the
   // shop, so their code arrives beside it rather than in the start-up bundle.
   void import('@/application/app_info').then(({ AppInfo }) => AppInfo.init());
-  void import('@/user/user_dao').then(({ TokenDao }) => new TokenDao().init());
+  import('@/user/user_dao')
+    .then(({ TokenDao }) => new TokenDao().init())
+    .catch((error: unknown) => log('main', 'account not reloaded:', errorMessage(error)));
   void import('@/xiaoe_manager').then(({ XiaoEManager }) =>
     new XiaoEManager().initConfig(AppConfig.xeClientId, AppConfig.xeAppId),
   );
@@ -69,9 +72,11 @@ async function _internalRunApp(): Promise<void> {
       </StrictMode>,
     );
   }
-  // the toasts' code is small and asked for at once, so that a network lost in the first moments is
-  // still reported
-  preloadToastOverlay().catch((error: unknown) => log('main', 'toasts not preloaded:', errorMessage(error)));
+  // the toasts' and the overlays' code is small and asked for at once, so that a network lost in the
+  // first moments is still reported and the first sheet opens within its tap
+  Promise.all([preloadToastOverlay(), preloadOverlayHost()]).catch((error: unknown) =>
+    log('main', 'overlays not preloaded:', errorMessage(error)),
+  );
   releaseHtmlSplash();
   if (Capacitor.getPlatform() === 'android') void StatusBar.setBackgroundColor({ color: '#000000' });
 }

@@ -71,3 +71,20 @@ test('a swipe from the left edge goes back one screen, not two', async ({ page, 
   await expect(page.getByTestId('book-detail-title')).toBeVisible();
   expect(await isDrawn(page, 'book-detail-page')).toBe(true);
 });
+
+test('a history move that goes nowhere leaves the next browser back to the page guard', async ({ page, request }) => {
+  await openByAddress(page, request, '/main_page/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await tab(page, '发现').click();
+  expect(await selectedTabTitle(page)).toBe('发现');
+  // out of range: the browser does not move and tells nobody
+  await page.evaluate(() => window.history.go(5));
+  await page.goBack();
+  // the main page's guard went to the home tab, and the page stayed
+  await expect.poll(() => selectedTabTitle(page)).toBe('首页');
+  await expect(page).toHaveURL(/\/main_page\/$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/main_page\/$/);
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  expect(await paths(page)).toEqual(['/main_page/']);
+});

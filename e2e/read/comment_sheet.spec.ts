@@ -138,3 +138,54 @@ test('names and texts the server sends with markup are shown as text', async ({ 
   await expect(commentRows(page).locator('i, [data-testid="read-comment-text"] img')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
 });
+
+test('while the sheet shows it alone takes the input: Tab stays in it, the page cannot be reached, Esc closes it and the focus goes back', async ({
+  page,
+}) => {
+  const opener = page.getByTestId('comment-input-box');
+  await opener.focus();
+  await opener.press('Enter');
+  await expect(sheetField(page)).toBeFocused();
+  const send = page.getByTestId('comment-sheet-send');
+  // round and round the sheet's two stops, both ways, and the sheet stays open
+  for (const [key, next] of [
+    ['Tab', send],
+    ['Tab', sheetField(page)],
+    ['Shift+Tab', send],
+    ['Shift+Tab', sheetField(page)],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(next).toBeFocused();
+  }
+  await expect(commentSheet(page)).toBeVisible();
+
+  // the page behind is inert: a tap on its back arrow lands on the dimmed area, and nothing in it takes the focus
+  const back = page.getByTestId('app-bar-back').last();
+  expect(await back.evaluate((element) => element.closest('[inert]') !== null)).toBe(true);
+  const spot = await box(back);
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+    [spot.x + spot.width / 2, spot.y + spot.height / 2],
+  );
+  expect(hit).toBe('modal-bottom-sheet-barrier');
+  await opener.evaluate((element: HTMLElement) => element.focus());
+  await expect(sheetField(page)).toBeFocused();
+
+  await page.keyboard.press('Escape');
+  await sheetClosed(page);
+  await expect(opener).toBeFocused();
+  expect(await back.evaluate((element) => element.closest('[inert]') !== null)).toBe(false);
+});
+
+test.describe('in a desktop browser, without an on-screen keyboard', () => {
+  test.use({ isMobile: false, hasTouch: false });
+
+  test('a click on the dimmed area closes the sheet and keeps the text', async ({ page }) => {
+    await openCommentSheet(page);
+    await sheetField(page).fill('桌面上写的');
+    await page.getByTestId('modal-bottom-sheet-barrier').click({ position: { x: 187, y: 200 } });
+    await sheetClosed(page);
+    await openCommentSheet(page);
+    await expect(sheetField(page)).toHaveValue('桌面上写的');
+  });
+});

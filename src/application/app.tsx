@@ -7,6 +7,7 @@ import { Routers } from '@/utils/routers';
 
 import { noteShownHistoryEntry } from './browser_back';
 import { TAVERINNavigatorState } from './navigator';
+import { OverlayHost } from './overlay/overlay_host';
 import { RoutedScreen } from './routed_screen';
 import { ToastOverlayHost } from './toast/toast_overlay_host';
 
@@ -59,6 +60,7 @@ export function TAVERINApp() {
           <Outlet />
         </IonReactRouter>
       </IonApp>
+      <OverlayHost />
       <ToastOverlayHost />
     </>
   );

@@ -56,20 +56,41 @@ describe('RootNavigator', () => {
     expect(calls).toEqual(['push /login', 'back']);
   });
 
-  it('gives the system back to the topmost dialog first, and leaves the app from the root', async () => {
+  it('gives the system back to an overlay first, and leaves the app from the root', async () => {
     const nav = new RootNavigator();
     nav.attach(fakeRouter().router);
     const exit = vi.fn();
     nav.exitApp = exit;
     nav.claim('/');
-    const dialog = vi.fn();
-    const remove = nav.pushBackHandler(dialog);
+    let showing = true;
+    const back = vi.fn();
+    nav.overlays = { isShowing: () => showing, back };
     await nav.systemBack();
-    expect(dialog).toHaveBeenCalledTimes(1);
+    expect(back).toHaveBeenCalledTimes(1);
     expect(exit).not.toHaveBeenCalled();
-    remove();
+    showing = false;
     await nav.systemBack();
     expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a move of the browser stand only where nobody would be asked', () => {
+    const nav = new RootNavigator();
+    nav.attach(fakeRouter().router);
+    nav.claim('/');
+    expect(nav.leavesByHistory(1)).toBe(false);
+    void nav.push('/read/1');
+    const read = nav.claim('/read/1');
+    let showing = false;
+    nav.overlays = { isShowing: () => showing, back: () => undefined };
+    expect([nav.leavesByHistory(1), nav.leavesByHistory(2)]).toEqual([true, false]);
+    showing = true;
+    expect(nav.leavesByHistory(1)).toBe(false);
+    showing = false;
+    nav.setGuard(read, () => true);
+    expect(nav.leavesByHistory(1)).toBe(false);
+    // the program's own pop, once the guard has consented, goes through the browser as well
+    nav.pop(read);
+    expect(nav.leavesByHistory(1)).toBe(true);
   });
 
   it('a guarded root page is asked and never closed', async () => {

@@ -24,8 +24,13 @@ export interface RouteEntry {
   leaveResult?: () => unknown;
 }
 
-/** A dialog or sheet shown above the pages answers the system back action first. */
-export type BackHandler = () => void;
+/** What is shown above the pages (sheets, dialogs): it answers the system back action first. */
+export interface OverlayLayer {
+  /** Whether an overlay shows above the screen on top. */
+  isShowing(): boolean;
+  /** The system back action, given to the overlay on top. */
+  back(): void;
+}
 
 type Router = Pick<UseIonRouterResult, 'push' | 'goBack' | 'navigateRoot' | 'canGoBack'>;
 
@@ -54,7 +59,8 @@ export class RootNavigator {
   private arrivals: { path: string; arrived: () => void }[] = [];
   /** The path of the screen that has finished entering, while it is still the one shown. */
   private entered: string | undefined;
-  private backHandlers: BackHandler[] = [];
+  /** Set once by the overlay host under the app root. */
+  overlays: OverlayLayer | undefined;
   private nextId = 1;
   private listeners = new Set<() => void>();
   /** What the platform does when back is pressed with nothing left to close (Android: leave the app). */
@@ -246,18 +252,27 @@ export class RootNavigator {
     return top !== undefined && !top.guard && this.entries.length > 1;
   }
 
-  pushBackHandler(handler: BackHandler): () => void {
-    this.backHandlers.push(handler);
-    return () => {
-      this.backHandlers = this.backHandlers.filter((h) => h !== handler);
-    };
+  /** The screen is on top and no other is still sliding away above it. */
+  uncovers(entry: RouteEntry): boolean {
+    return this.top === entry && this.leaving.size === 0;
   }
 
-  /** The system back action: the topmost dialog, else the top page's guard, else leave the app. */
+  /**
+   * Whether the browser's own move `steps` screens back may stand without asking anyone: the program
+   * is popping the screen itself, or the move is one screen from a screen nobody guards, with no
+   * overlay above it (what a swipe back does, and what the system back action would do).
+   */
+  leavesByHistory(steps: number): boolean {
+    const top = this.top;
+    if (!top) return false;
+    if (top.popping) return true;
+    return steps === 1 && this.entries.length > 1 && !top.guard && !this.overlays?.isShowing();
+  }
+
+  /** The system back action: the overlay on top, else the top page's guard, else leave the app. */
   async systemBack(): Promise<void> {
-    const handler = this.backHandlers[this.backHandlers.length - 1];
-    if (handler) {
-      handler();
+    if (this.overlays?.isShowing()) {
+      this.overlays.back();
       return;
     }
     const top = this.top;

@@ -1,7 +1,6 @@
 import { type RecordedXECall, recordedXECalls } from '@/plugins/xe_shop_sdk/call_log';
 import { showSelectBottomSheet } from '@/utils/area_code_picker';
 import { Routers } from '@/utils/routers';
-import { masonryVirtualisation } from '@/widgets/masonry_grid/masonry_grid';
 
 import { TAVERINNavigatorState } from './navigator';
 import { showToast } from './toast/toast_store';
@@ -21,8 +20,6 @@ declare global {
       xeShopCalls(): readonly RecordedXECall[];
       /** How often the program asked the platform to close it. */
       exitAppCalls(): number;
-      /** The benchmark compares the masonry grids with every tile in the document; grids drawn later follow. */
-      setMasonryVirtualisation(enabled: boolean): void;
       /** The area code picker, which no screen opens. */
       openAreaCodePicker(areaCode: string): Promise<number | undefined>;
     };
@@ -52,9 +49,6 @@ export function installTestHooks(): void {
     xeShopCalls: recordedXECalls,
     exitAppCalls: () => exitAppCalls,
     openAreaCodePicker: (areaCode) => showSelectBottomSheet(undefined, areaCode),
-    setMasonryVirtualisation: (enabled) => {
-      masonryVirtualisation.enabled = enabled;
-    },
   };
   // the network layer's browser tests call the API from the page; the mode test is settled at build
   // time, so a production bundle does not even contain the harness

@@ -19,6 +19,7 @@ export function startWebNavigation(): void {
   if (!direct) setLaunchTarget(asked);
   installBrowserBack({
     firstPath: direct ? asked : '/',
+    leavesByHistory: (steps) => TAVERINNavigatorState.leavesByHistory(steps),
     onBack: () => void TAVERINNavigatorState.systemBack(),
   });
 }

@@ -191,7 +191,7 @@ describe('wrapProgressbar', () => {
     });
     expect(result).toBeNull();
     expect(ctx().state.isProgressBarShowing).toBe(false);
-    expect(log).toHaveBeenCalledWith('occur error when _wrapProgress: boom');
+    expect(log).toHaveBeenCalledWith('[wrapProgressbar]', 'occur error when _wrapProgress: boom');
     log.mockRestore();
   });
 

@@ -88,13 +88,15 @@ describe('TokenDao', () => {
     log.mockRestore();
   });
 
-  it('never writes the token to the log', async () => {
+  it('logs the reloaded account without its tokens, and not on every read', async () => {
+    (await restart(store)).saveToken(resp);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const dao = await restart(store);
-    dao.saveToken(resp);
+    expect(log).toHaveBeenCalledTimes(1);
     dao.getLoginResp();
+    expect(log).toHaveBeenCalledTimes(1);
     const text = log.mock.calls.flat().join(' ');
-    expect(text).toContain('cacheToken: ');
+    expect(text).toContain('reloaded LoginResp(');
     expect(text).not.toContain('tok-secret-123');
     expect(text).not.toContain('"v"');
     log.mockRestore();

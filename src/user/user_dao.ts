@@ -37,6 +37,7 @@ export class TokenDao {
     try {
       this.cacheToken = LoginRespSchema.read(JSON.parse(text));
       accountSignal.report(this.cacheToken);
+      log(tag, `reloaded ${describeLoginResp(this.cacheToken)}`);
       return true;
     } catch (error) {
       log(tag, 'ignoring the stored account:', errorMessage(error));
@@ -44,9 +45,8 @@ export class TokenDao {
     }
   }
 
+  /** The account held now; the stored one is reloaded once, at start-up, not on a read. */
   getLoginResp(): LoginResp | undefined {
-    if (!this.cacheToken) void this.init();
-    log(tag, `cacheToken: ${describeLoginResp(this.cacheToken)}`);
     return this.cacheToken;
   }
 

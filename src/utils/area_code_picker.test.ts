@@ -1,9 +1,18 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { createElement } from 'react';
 
 import { TAVERINNavigatorState } from '@/application/navigator';
+import { OverlayHost, preloadOverlayHost } from '@/application/overlay/overlay_host';
+import { sheetCloseMs } from '@/widgets/bottom_sheet/modal_bottom_sheet';
 
 import { areaCodeList } from './area_code_list';
 import { _getInitialOffset, loadAreaCodeList, showSelectBottomSheet } from './area_code_picker';
+
+// the sheets' host draws with code that comes on demand; loaded before any test resets the modules,
+// so that it draws from the same store as the sheets
+beforeAll(async () => {
+  await preloadOverlayHost();
+}, 10_000);
 
 const indexesOf = (areaCode: string) =>
   areaCodeList.flatMap((row, index) => (row.area_code === areaCode ? [index] : []));
@@ -67,7 +76,14 @@ describe('loadAreaCodeList', () => {
 });
 
 describe('showSelectBottomSheet', () => {
-  afterEach(() => {
+  beforeEach(() => {
+    render(createElement(OverlayHost, { behind: () => null }));
+  });
+
+  afterEach(async () => {
+    // a sheet a test left open would still be shown in the next test
+    act(() => screen.queryAllByText('取消').forEach((button) => fireEvent.click(button)));
+    await vi.waitFor(() => expect(screen.queryByTestId('area-code-sheet')).toBeNull(), { timeout: 4 * sheetCloseMs });
     document.body.innerHTML = '';
   });
 

@@ -1,7 +1,6 @@
 // Every size in the program is given for a 375-wide design and scaled to the real screen width.
 // Fonts are divided by the system text scale so that text scales with the width only.
 const designWidth = 375;
-export const designHeight = 667;
 
 let screenWidth = designWidth;
 let textScale = 1;

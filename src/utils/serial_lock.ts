@@ -1,6 +1,7 @@
 /**
- * A mutual-exclusion lock for start-up: each task runs once every task queued before it has settled.
- * It stands in for a lock package in the start-up bundle, where every kilobyte delays the first frame.
+ * The program's mutual-exclusion lock (the preference store's opening, the picture cache's stores):
+ * each task runs once every task queued before it has settled. Ours rather than a package's, as the
+ * preference store opens in the start-up bundle, where every kilobyte delays the first frame.
  */
 export class SerialLock {
   private tail: Promise<unknown> = Promise.resolve();

@@ -1,3 +1,4 @@
+import { log } from '@/application/logger';
 import { type Action, createAction } from '@/framework/action';
 import { isCloneable } from '@/framework/cloneable';
 import type { ReducerTable } from '@/framework/reducer';
@@ -61,7 +62,7 @@ export async function wrapProgressbar<S, T>(
   try {
     result = await work();
   } catch (error) {
-    console.log(`occur error when _wrapProgress: ${errorMessage(error)}`);
+    log('wrapProgressbar', `occur error when _wrapProgress: ${errorMessage(error)}`);
     result = null;
   }
   context.dispatch(createAction(ProgressbarAction.dismiss));

@@ -24,10 +24,7 @@ export interface HeaderSources {
 
 export const platformHeaderSources: HeaderSources = {
   appInfo: () => AppInfo.instance,
-  accessToken: () => {
-    const dao = new TokenDao();
-    return dao.cacheToken ? dao.getLoginResp()?.token : undefined;
-  },
+  accessToken: () => new TokenDao().getLoginResp()?.token,
   engineUserAgent: () => navigator.userAgent,
   sendsUserAgent: () => Capacitor.isNativePlatform(),
 };

@@ -1,6 +1,7 @@
 import type { Cloneable } from '@/framework/cloneable';
 import type { RouteParams } from '@/framework/page';
 import type { HomeDetail } from '@/network/api_data';
+import { decodeRouteParam } from '@/utils/route_param';
 import type { HasProgressbar } from '@/widgets/progressbar_action';
 
 export class BookDetailState implements Cloneable<BookDetailState>, HasProgressbar {
@@ -18,15 +19,6 @@ export class BookDetailState implements Cloneable<BookDetailState>, HasProgressb
     copy.loadFailed = this.loadFailed;
     copy.isProgressBarShowing = this.isProgressBarShowing;
     return copy;
-  }
-}
-
-/** The route keeps the id as it was pushed (percent-encoded); a malformed escape is kept as it stands. */
-export function decodeRouteParam(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
   }
 }
 

@@ -1,5 +1,4 @@
-import { createRoot, type Root } from 'react-dom/client';
-
+import { showOverlay } from '@/application/overlay/overlay_store';
 import { dismissToasts } from '@/application/toast/toast_store';
 import { sp } from '@/utils/dp_utils';
 import { createProgressBar } from '@/widgets/progressbar/progressbar';
@@ -18,23 +17,26 @@ export interface LoadingHandle {
 /** The indicator never outstays this, whatever happens to the work behind it. */
 const longestShowMs = 60_000;
 
-/** A progress box over the whole screen that takes every touch while it shows. */
+/**
+ * A progress box over the whole screen that takes every touch while it shows; neither Esc nor the
+ * system back takes it away (the page refuses the back action while it saves anyway).
+ */
 export function showLoading(text: string, textMode: TextMode): LoadingHandle {
   dismissToasts();
-  const container = document.createElement('div');
-  container.className = styles.layer;
-  container.dataset.testid = 'clip-loading';
-  document.body.appendChild(container);
-  const root: Root = createRoot(container);
   const color = textMode === TextMode.light ? 'var(--color-white)' : 'var(--color-text-grey)';
-  root.render(createProgressBar(true, { text, textStyle: { color, fontSize: sp(14) }, canTouchThrough: false }));
+  const cover = showOverlay({
+    render: () => (
+      <div className={styles.layer} data-testid="clip-loading">
+        {createProgressBar(true, { text, textStyle: { color, fontSize: sp(14) }, canTouchThrough: false })}
+      </div>
+    ),
+  });
   let shown = true;
   const dismiss = () => {
     if (!shown) return;
     shown = false;
     clearTimeout(timer);
-    root.unmount();
-    container.remove();
+    cover.close();
   };
   const timer = setTimeout(dismiss, longestShowMs);
   return { dismiss };

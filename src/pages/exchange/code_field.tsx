@@ -1,6 +1,6 @@
 import type { ChangeEvent } from 'react';
 
-import type { TextEditingController } from '@/pages/login/text_editing_controller';
+import type { TextEditingController } from '@/widgets/custom_text_field/text_editing_controller';
 
 import { codeCharacters, filterCode } from './code_filter';
 import styles from './view.module.css';

@@ -2,8 +2,8 @@ import { type Action, createAction, Lifecycle } from '@/framework/action';
 import { runOnce } from '@/framework/in_flight';
 import type { EffectContext, EffectTable } from '@/framework/store';
 import { API } from '@/network/apis';
-import { TextEditingController } from '@/pages/login/text_editing_controller';
 import { TokenDao } from '@/user/user_dao';
+import { TextEditingController } from '@/widgets/custom_text_field/text_editing_controller';
 import { wrapProgressbar } from '@/widgets/progressbar_action';
 
 import { ExchangeAction } from './action';

@@ -1,6 +1,6 @@
 import type { Cloneable } from '@/framework/cloneable';
 import type { RouteParams } from '@/framework/page';
-import type { TextEditingController } from '@/pages/login/text_editing_controller';
+import type { TextEditingController } from '@/widgets/custom_text_field/text_editing_controller';
 import type { HasProgressbar } from '@/widgets/progressbar_action';
 
 export class ExchangeState implements Cloneable<ExchangeState>, HasProgressbar {

@@ -4,7 +4,7 @@ import { log } from '@/application/logger';
 import { initDpUtils } from '@/utils/dp_utils';
 import { errorMessage } from '@/utils/error_message';
 import { SpUtil } from '@/utils/sp_utils';
-import { type DialogHost, PrivacyDialogHelper } from '@/widgets/privacy_dialog/privacy_dialog_helper';
+import { PrivacyDialogHelper } from '@/widgets/privacy_dialog/privacy_dialog_helper';
 
 import { splashSources } from './html_splash';
 import { hasLaunchTarget } from './launch_target';
@@ -42,7 +42,6 @@ function footFor(outcome: NavigateOutcome | undefined, retry: () => void): React
  */
 export function LauncherPage() {
   initDpUtils(window.innerWidth);
-  const [dialog, setDialog] = useState<ReactNode>(null);
   const [outcome, setOutcome] = useState<NavigateOutcome | undefined>(undefined);
 
   const navigate = useCallback(async () => {
@@ -52,9 +51,8 @@ export function LauncherPage() {
 
   useEffect(() => {
     if (!SpUtil.getBool(firstLaunchKey)) void SpUtil.putBool(firstLaunchKey, true);
-    const host: DialogHost = { show: (node) => setDialog(node), hide: () => setDialog(null) };
     const goOn = () =>
-      PrivacyDialogHelper.showPrivacyDialog(host, navigate).catch((error: unknown) =>
+      PrivacyDialogHelper.showPrivacyDialog(undefined, navigate).catch((error: unknown) =>
         log('LauncherPage', 'could not go on from the splash:', errorMessage(error)),
       );
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -91,7 +89,6 @@ export function LauncherPage() {
         />
       </picture>
       {footFor(outcome, retry)}
-      {dialog}
     </div>
   );
 }

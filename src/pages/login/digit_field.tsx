@@ -1,7 +1,8 @@
 import type { ChangeEvent } from 'react';
 
+import type { TextEditingController } from '@/widgets/custom_text_field/text_editing_controller';
+
 import { filterDigits } from './input_filters';
-import type { TextEditingController } from './text_editing_controller';
 import styles from './view.module.css';
 
 export interface DigitFieldProps {

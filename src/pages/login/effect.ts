@@ -4,12 +4,12 @@ import type { EffectContext, EffectTable } from '@/framework/store';
 import { API } from '@/network/apis';
 import { LoginStatus, UserManager } from '@/user/user_manager';
 import { showSelectBottomSheet } from '@/utils/area_code_picker';
+import { TextEditingController } from '@/widgets/custom_text_field/text_editing_controller';
 import { wrapProgressbar } from '@/widgets/progressbar_action';
 
 import { LoginPageAction, LoginPageActionCreator } from './action';
 import { PeriodicTimer } from './periodic_timer';
 import { LoginPageState } from './state';
-import { TextEditingController } from './text_editing_controller';
 
 type Ctx = EffectContext<LoginPageState>;
 

@@ -1,13 +1,13 @@
 import { getToasts } from '@/application/toast/toast_store';
 import { createAction } from '@/framework/action';
 import { loadAreaCodeList } from '@/utils/area_code_picker';
+import { TextEditingController } from '@/widgets/custom_text_field/text_editing_controller';
 
 import { LoginPageAction, LoginPageActionCreator } from './action';
 import { filterDigits } from './input_filters';
 import { PeriodicTimer } from './periodic_timer';
 import { buildReducer } from './reducer';
 import { LoginPageState } from './state';
-import { TextEditingController } from './text_editing_controller';
 
 const reducer = buildReducer();
 

@@ -1,8 +1,8 @@
 import type { Cloneable } from '@/framework/cloneable';
 import type { RouteParams } from '@/framework/page';
+import type { TextEditingController } from '@/widgets/custom_text_field/text_editing_controller';
 
 import type { PeriodicTimer } from './periodic_timer';
-import type { TextEditingController } from './text_editing_controller';
 
 /** How long a number stays locked after a code was requested for it. */
 export const phoneLockMs = 60_000;

@@ -1,7 +1,7 @@
 import type { Cloneable } from '@/framework/cloneable';
 import type { RouteParams } from '@/framework/page';
 import type { PersonCenter } from '@/network/api_data';
-import { decodeRouteParam } from '@/pages/book_detail/state';
+import { decodeRouteParam } from '@/utils/route_param';
 import type { HasProgressbar } from '@/widgets/progressbar_action';
 
 export class PersonalState implements Cloneable<PersonalState>, HasProgressbar {

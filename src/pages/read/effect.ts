@@ -4,13 +4,13 @@ import { type Action, createAction, Lifecycle } from '@/framework/action';
 import { runOnce } from '@/framework/in_flight';
 import type { EffectContext, EffectTable } from '@/framework/store';
 import { API } from '@/network/apis';
-import { TextEditingController } from '@/pages/login/text_editing_controller';
 import { actionKeys, loadFeedDetail } from '@/records/record_answers';
 import { reloadOnAnotherSession } from '@/user/account_reload';
 import { UserManager } from '@/user/user_manager';
 import { errorMessage } from '@/utils/error_message';
 import { commentInputBarHint } from '@/widgets/comment_input/comment_input_bar';
 import { showPostCommentInput } from '@/widgets/comment_input/post_comment_input';
+import { TextEditingController } from '@/widgets/custom_text_field/text_editing_controller';
 import { loadSanitizer } from '@/widgets/html_body/sanitizer_loader';
 import { wrapProgressbar } from '@/widgets/progressbar_action';
 

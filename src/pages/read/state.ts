@@ -1,8 +1,8 @@
 import type { Cloneable } from '@/framework/cloneable';
 import type { RouteParams } from '@/framework/page';
 import type { CommentData, FeedDetail } from '@/network/api_data';
-import { decodeRouteParam } from '@/pages/book_detail/state';
-import type { TextEditingController } from '@/pages/login/text_editing_controller';
+import { decodeRouteParam } from '@/utils/route_param';
+import type { TextEditingController } from '@/widgets/custom_text_field/text_editing_controller';
 import type { HasProgressbar } from '@/widgets/progressbar_action';
 
 export class ReadState implements Cloneable<ReadState>, HasProgressbar {

@@ -19,7 +19,7 @@ import { PageFrame } from '@/widgets/page_frame/page_frame';
 import { createProgressBar } from '@/widgets/progressbar/progressbar';
 import { ThemedAppBar } from '@/widgets/themed_app_bar/themed_app_bar';
 
-import { ReadAction } from './action';
+import { ReadAction, ReadActionCreator } from './action';
 import { CommentRow } from './comment_row';
 import type { ReadState } from './state';
 import styles from './view.module.css';
@@ -88,7 +88,7 @@ function _content(detail: Partial<FeedDetail>, comments: CommentData, dispatch: 
           <CommentRow
             key={comment.id === undefined ? `new-${index}` : comment.id}
             comment={comment}
-            onZan={comment.id === undefined ? undefined : () => dispatch(createAction(ReadAction.zan, index))}
+            onZan={comment.id === undefined ? undefined : () => dispatch(ReadActionCreator.zan(index))}
           />
         ))}
         {commentInputBar(dispatch, liked)}

@@ -1,6 +1,4 @@
-import { createRoot } from 'react-dom/client';
-
-import { TAVERINNavigatorState } from '@/application/navigator';
+import { showOverlay } from '@/application/overlay/overlay_store';
 
 import type { NavStyleArgs, SynchronizeTokenArgs } from './definitions';
 import { ShopScreen } from './shop_screen';
@@ -27,9 +25,6 @@ export function shopOrigin(url: string): string {
 
 export function openShopScreen(options: ShopScreenOptions, token: SynchronizeTokenArgs | undefined): ShopScreenHandle {
   const origin = shopOrigin(options.url);
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  const root = createRoot(container);
   let frame: HTMLIFrameElement | null = null;
   let current = token;
   let closed = false;
@@ -54,29 +49,30 @@ export function openShopScreen(options: ShopScreenOptions, token: SynchronizeTok
     if (closed) return;
     closed = true;
     window.removeEventListener('message', onMessage);
-    removeBackHandler();
-    root.unmount();
-    container.remove();
+    screen.close();
     options.onClosed();
   };
 
-  // Like the vendor's own screen, the system back action leaves the shop.
-  const removeBackHandler = TAVERINNavigatorState.pushBackHandler(close);
   window.addEventListener('message', onMessage);
-  root.render(
-    <ShopScreen
-      url={options.url}
-      navStyle={options.navStyle}
-      onClose={close}
-      onFrame={(element) => {
-        frame = element;
-      }}
-      onFrameLoad={() => {
-        send();
-        options.onLoaded();
-      }}
-    />,
-  );
+  const screen = showOverlay({
+    render: () => (
+      <ShopScreen
+        url={options.url}
+        navStyle={options.navStyle}
+        onClose={close}
+        onFrame={(element) => {
+          frame = element;
+        }}
+        onFrameLoad={() => {
+          send();
+          options.onLoaded();
+        }}
+      />
+    ),
+    // like the vendor's own screen, the system back action (and Esc) leaves the shop
+    dismiss: close,
+    abandon: close,
+  });
 
   return {
     postToken(next) {

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useLayoutEffect, useRef } from 'react';
 
 import { TAVERINNavigatorState } from '@/application/navigator';
+import { OverlayHost, preloadOverlayHost } from '@/application/overlay/overlay_host';
 
 import { type ModalBottomSheetSettings, sheetCloseMs, type SheetRoute, showModalBottomSheet } from './modal_bottom_sheet';
 
@@ -33,11 +34,17 @@ async function leave(way: 'barrier' | 'back', testId = 'bottom-sheet') {
 }
 
 describe('showModalBottomSheet', () => {
+  // the host draws its overlays with code that comes on demand, asked for at start-up
+  beforeAll(async () => {
+    await preloadOverlayHost();
+  }, 10_000);
+
   let exitApp: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     exitApp = vi.spyOn(TAVERINNavigatorState, 'exitApp').mockImplementation(() => undefined);
+    render(<OverlayHost behind={() => null} />);
   });
 
   afterEach(() => {

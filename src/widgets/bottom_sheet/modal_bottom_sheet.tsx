@@ -1,8 +1,6 @@
-import { type CSSProperties, type MouseEvent, type ReactNode, StrictMode } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 
-import { TAVERINNavigatorState } from '@/application/navigator';
+import { type OverlayHandle, showOverlay } from '@/application/overlay/overlay_store';
 
 import styles from './modal_bottom_sheet.module.css';
 
@@ -30,7 +28,7 @@ export interface ModalBottomSheetSettings {
   readonly rounded?: boolean;
   /** Whether a tap on the dimmed area closes the sheet; default true. */
   readonly isDismissible?: boolean;
-  /** Whether the system back action closes the sheet; when not, it is declined, never passed to the page beneath. */
+  /** Whether Esc and the system back action close the sheet; when not, they are declined, never passed to the page beneath. */
   readonly closesOnBack?: boolean;
 }
 
@@ -44,10 +42,10 @@ function keepFocus(event: MouseEvent): void {
 
 /**
  * Shows a sheet at the bottom of the screen over a dimmed page, above everything, and yields what it
- * closed with. The sheet is not dragged: it closes through its content, the system back action and a
- * tap on the dimmed area, each as its settings allow. Its first frame is drawn at once, so content
- * that takes the focus does so inside the tap that opened it (a phone only brings up its keyboard for
- * such a focus).
+ * closed with. The sheet is not dragged: it closes through its content, Esc or the system back
+ * action and a tap on the dimmed area, each as its settings allow. Its first frame is drawn at
+ * once, so content that takes the focus does so inside the tap that opened it (a phone only brings
+ * up its keyboard for such a focus).
  */
 export function showModalBottomSheet<T>(
   builder: (sheet: SheetRoute<T>) => ReactNode,
@@ -64,45 +62,34 @@ export function showModalBottomSheet<T>(
     closesOnBack = true,
   } = settings;
   return new Promise((resolve) => {
-    const container = document.createElement('div');
-    document.body.appendChild(container);
-    const root = createRoot(container);
     let done = false;
-
+    // taken by a pop that comes before the first frame has been drawn, too
+    const shown: { overlay?: OverlayHandle } = {};
     const sheet: SheetRoute<T> = {
       name,
       pop: (result) => {
         if (done) return;
         done = true;
-        removeBackHandler();
-        render(true);
+        // it lets go of the input at once, and leaves once it has slid away
+        shown.overlay?.close(sheetCloseMs);
         resolve(result);
-        setTimeout(() => {
-          root.unmount();
-          container.remove();
-        }, sheetCloseMs);
       },
     };
-    // the sheet answers the system back action before the page beneath it does, even when it declines it
-    const removeBackHandler = TAVERINNavigatorState.pushBackHandler(closesOnBack ? () => sheet.pop() : () => undefined);
     const content = builder(sheet);
     const barrierStyle = barrierColor ? ({ '--barrier-color': barrierColor } as CSSProperties) : undefined;
     const sheetClass = rounded ? `${styles.sheet} ${styles.rounded}` : styles.sheet;
+    const close = () => sheet.pop();
 
-    const render = (closing: boolean) =>
-      root.render(
-        <StrictMode>
-          <div
-            className={closing ? `${styles.route} ${styles.closing}` : styles.route}
-            data-testid={testId}
-            data-route-name={name}
-          >
+    const overlay = showOverlay(
+      {
+        render: (closing) => (
+          <div className={closing ? `${styles.route} ${styles.closing}` : styles.route} data-testid={testId} data-route-name={name}>
             <div
               className={styles.barrier}
               style={barrierStyle}
               data-testid={`${testId}-barrier`}
               onMouseDown={keepFocus}
-              onClick={isDismissible ? () => sheet.pop() : undefined}
+              onClick={isDismissible ? close : undefined}
             />
             <div
               className={sheetClass}
@@ -114,9 +101,14 @@ export function showModalBottomSheet<T>(
               {content}
             </div>
           </div>
-        </StrictMode>,
-      );
-
-    flushSync(() => render(false));
+        ),
+        // declined, a back action still stays with the sheet: it never reaches the page beneath
+        dismiss: closesOnBack ? close : undefined,
+        abandon: close,
+      },
+      { immediate: true },
+    );
+    shown.overlay = overlay;
+    if (done) overlay.close(sheetCloseMs);
   });
 }

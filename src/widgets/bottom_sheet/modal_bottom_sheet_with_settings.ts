@@ -6,15 +6,18 @@ import { type ModalBottomSheetSettings, type SheetRoute, showModalBottomSheet } 
 
 export interface ModalBottomSheetWithSettingsOptions<T>
   extends Pick<ModalBottomSheetSettings, 'backgroundColor' | 'barrierColor' | 'isDismissible' | 'label'> {
-  /** The navigator the sheet belongs to; the system back action closes the sheet first. */
+  /**
+   * The screen the sheet is opened from. The overlay host already ties every sheet to the screen on
+   * top when it opens (the one just tapped in), so nothing here needs to read it.
+   */
   readonly context: NavContext;
   readonly builder: (sheet: SheetRoute<T>) => ReactNode;
   readonly settings?: { readonly name: string };
 }
 
 /**
- * The ordinary sheet opened under a route name: square, as tall as its content, closed by the system
- * back action; yields what it was popped with (undefined when popped without a result).
+ * The ordinary sheet opened under a route name: square, as tall as its content, closed by Esc and
+ * the system back action; yields what it was popped with (undefined when popped without a result).
  */
 export function showModalBottomSheetWithSettings<T>(options: ModalBottomSheetWithSettingsOptions<T>): Promise<T | undefined> {
   const { builder, settings, backgroundColor, barrierColor, isDismissible, label } = options;

@@ -15,10 +15,9 @@
  * The instance lives in the picture worker (picture_requests.ts); the UI thread reaches it through
  * pictureClient(). A second instance on another thread would keep an index of its own.
  */
-import { Mutex } from 'async-mutex';
-
 import { log } from '@/application/logger';
 import { errorMessage } from '@/utils/error_message';
+import { SerialLock } from '@/utils/serial_lock';
 
 import { validTillFrom } from './cache_expiry';
 import { CacheStorageBlobStore, hasCacheStorage } from './cache_storage_blob_store';
@@ -69,7 +68,7 @@ export class CustomCacheManager {
   /** In last-use order: the first entry is the next to leave. */
   private readonly entries = new Map<string, CacheEntry>();
   private readonly inFlight = new Map<string, Promise<CacheResult>>();
-  private readonly storeLock = new Mutex();
+  private readonly storeLock = new SerialLock();
   private loaded: Promise<void> | undefined;
   /** Bumped by emptyCache, so a download that began before it is not stored after it. */
   private generation = 0;

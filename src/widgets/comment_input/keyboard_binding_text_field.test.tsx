@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
-import { TextEditingController } from '@/pages/login/text_editing_controller';
 import type { SheetRoute } from '@/widgets/bottom_sheet/modal_bottom_sheet';
+import { TextEditingController } from '@/widgets/custom_text_field/text_editing_controller';
 
 import { KeyboardBindingTextField } from './keyboard_binding_text_field';
 import type { KeyboardEnvironment } from './keyboard_watch';

@@ -1,7 +1,7 @@
-import { type KeyboardEvent, type MouseEvent, type PointerEvent, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type KeyboardEvent, type MouseEvent, type PointerEvent, useLayoutEffect, useRef, useState } from 'react';
 
-import type { TextEditingController } from '@/pages/login/text_editing_controller';
 import type { SheetRoute } from '@/widgets/bottom_sheet/modal_bottom_sheet';
+import { type TextEditingController, useTextEditingValue } from '@/widgets/custom_text_field/text_editing_controller';
 
 import styles from './keyboard_binding_text_field.module.css';
 import { type KeyboardEnvironment, watchKeyboard } from './keyboard_watch';
@@ -15,17 +15,6 @@ export interface KeyboardBindingTextFieldProps {
   readonly keyboardEnvironment?: KeyboardEnvironment;
 }
 
-function useControllerText(controller: TextEditingController): string {
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      controller.addListener(listener);
-      return () => controller.removeListener(listener);
-    },
-    [controller],
-  );
-  return useSyncExternalStore(subscribe, () => controller.text);
-}
-
 function keepFocus(event: MouseEvent): void {
   event.preventDefault();
 }
@@ -35,8 +24,9 @@ function keepFocus(event: MouseEvent): void {
  * when a text is sent, and with nothing as soon as the keyboard has gone, never both.
  */
 export function KeyboardBindingTextField({ controller, hint, sheet, keyboardEnvironment }: KeyboardBindingTextFieldProps) {
-  const text = useControllerText(controller);
+  const { text } = useTextEditingValue(controller);
   const field = useRef<HTMLInputElement>(null);
+  const area = useRef<HTMLDivElement>(null);
   const isPopped = useRef(false);
   const [keyboardInset, setKeyboardInset] = useState(0);
 
@@ -59,6 +49,7 @@ export function KeyboardBindingTextField({ controller, hint, sheet, keyboardEnvi
           }),
       },
       keyboardEnvironment,
+      area.current ?? undefined,
     );
     return () => {
       mounted = false;
@@ -89,7 +80,7 @@ export function KeyboardBindingTextField({ controller, hint, sheet, keyboardEnvi
   };
 
   return (
-    <div className={styles.area} onPointerDown={onAreaPointerDown} data-testid="comment-sheet">
+    <div ref={area} className={styles.area} onPointerDown={onAreaPointerDown} data-testid="comment-sheet">
       <div className={styles.bar}>
         <input
           ref={field}

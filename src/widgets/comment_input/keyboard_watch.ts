@@ -9,7 +9,8 @@ import { errorMessage } from '@/utils/error_message';
  * - `native`: the keyboard plugin's show and hide events (Android, iOS);
  * - `viewport`: the visual viewport shrinking above the keyboard (a browser on a phone);
  * - `focus`: nothing shows a keyboard (a desktop browser), so losing the focus is the keyboard going away.
- * In every case the field losing its focus also counts as the keyboard going away: nothing is left to type into.
+ * In every case the field losing its focus also counts as the keyboard going away: nothing is left to type into
+ * (unless the focus only moved to another control beside the field, such as its send button).
  */
 export type KeyboardSource = 'native' | 'viewport' | 'focus';
 
@@ -52,6 +53,7 @@ const reportFailure = (what: string) => (error: unknown) =>
 
 /**
  * Follows the keyboard that typing into `field` brings up, until the returned function stops it.
+ * The focus moving from the field to another control inside `beside` is not the keyboard going away.
  * The web view is kept from resizing under the keyboard where the platform allows it; where it
  * resizes anyway, the part the resize already took away is not counted again.
  */
@@ -59,6 +61,7 @@ export function watchKeyboard(
   field: HTMLElement,
   listener: KeyboardListener,
   env: KeyboardEnvironment = currentKeyboardEnvironment(),
+  beside?: Element,
 ): () => void {
   const win = env.window;
   const fullHeight = win.innerHeight;
@@ -80,8 +83,13 @@ export function watchKeyboard(
     listener.onHidden();
   };
 
-  field.addEventListener('blur', hide);
-  cleanups.push(() => field.removeEventListener('blur', hide));
+  const onBlur = (event: FocusEvent) => {
+    const next = event.relatedTarget;
+    if (beside && next instanceof Node && beside.contains(next)) return;
+    hide();
+  };
+  field.addEventListener('blur', onBlur);
+  cleanups.push(() => field.removeEventListener('blur', onBlur));
 
   if (env.source === 'native' && env.keyboard) {
     const keyboard = env.keyboard;

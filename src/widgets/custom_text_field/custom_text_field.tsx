@@ -42,7 +42,7 @@ function useAutoHeight(ref: React.RefObject<HTMLTextAreaElement | null>, control
       element.style.height = `${Math.max(lineHeight, Math.min(needed, most))}px`;
     };
     fit();
-    const unsubscribe = controller.subscribe(fit);
+    const unsubscribe = controller.addListener(fit);
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fit);
     observer?.observe(element.parentElement ?? element);
     return () => {

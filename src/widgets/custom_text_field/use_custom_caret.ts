@@ -39,7 +39,7 @@ export function useCustomCaret(ref: RefObject<HTMLTextAreaElement | null>, contr
       setPlacement({ style: { left, top, height }, key: `${selectionStart}:${element.value.length}:${top}` });
     };
     update();
-    const unsubscribe = controller.subscribe(update);
+    const unsubscribe = controller.addListener(update);
     const events = ['focus', 'blur', 'input', 'scroll', 'compositionupdate'] as const;
     for (const type of events) element.addEventListener(type, update);
     document.addEventListener('selectionchange', update);

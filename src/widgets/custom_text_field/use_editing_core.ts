@@ -62,7 +62,7 @@ export function useEditingCore(
       if (ref.current) writeToDom(ref.current, controller.value);
     };
     follow();
-    return controller.subscribe(follow);
+    return controller.addListener(follow);
   }, [controller, ref]);
 
   useEffect(() => {

@@ -1,11 +1,11 @@
-import { type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { measureOffsets } from './caret_geometry';
 import { clipboardAccess, clipboardAccessNow } from './clipboard_access';
 import { safeAreaInsets } from './safe_area_insets';
 import { type ClipboardAccess, toolbarEntries, toolbarLabels } from './selection_actions';
 import { SelectionToolbar, type ToolbarEntry } from './selection_toolbar';
-import type { TextEditingController } from './text_editing_controller';
+import { type TextEditingController, useTextEditingValue } from './text_editing_controller';
 import { isCollapsed, selectionEnd, selectionStart, type TextEditingValue } from './text_editing_value';
 import { toolbarActions } from './toolbar_actions';
 import { type ToolbarAnchor, toolbarAnchor } from './toolbar_placement';
@@ -56,7 +56,7 @@ export function useSelectionToolbar(
   const [shown, setShown] = useState(false);
   const [anchor, setAnchor] = useState<ToolbarAnchor>();
   const [clipboard, setClipboard] = useState<ClipboardAccess>(clipboardAccessNow);
-  const value = useSyncExternalStore(controller.subscribe, controller.getValue, controller.getValue);
+  const value = useTextEditingValue(controller);
   const press = useRef<Press | undefined>(undefined);
   const lastKeyAt = useRef(0);
 

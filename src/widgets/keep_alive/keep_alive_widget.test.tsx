@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { drawFrame, FakeResizeObserver, loseOffsets, scrollElement, useFrameTimers } from '@/test_support/fake_resize_observer';
 
-import { KeepAliveScope, KeepAliveWidget } from './keep_alive_widget';
+import { KeepAliveWidget } from './keep_alive_widget';
 
 function Counter() {
   const [taps, setTaps] = useState(0);
@@ -47,19 +47,6 @@ describe('KeepAliveWidget', () => {
     FakeResizeObserver.disconnectAll();
     vi.unstubAllGlobals();
     vi.useRealTimers();
-  });
-
-  it('asks the enclosing page view, once, to keep it', () => {
-    const keep = vi.fn();
-    render(
-      <KeepAliveScope.Provider value={keep}>
-        <KeepAliveWidget>
-          <p>子页面</p>
-        </KeepAliveWidget>
-      </KeepAliveScope.Provider>,
-    );
-    expect(screen.getByText('子页面')).toBeInTheDocument();
-    expect(keep).toHaveBeenCalledTimes(1);
   });
 
   it('a hidden sub-page keeps its state, and its scroll comes back when it is shown again', () => {

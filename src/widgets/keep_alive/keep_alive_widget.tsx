@@ -1,30 +1,17 @@
-/*
- * KeepAliveWidget — keeps a sub-page (its state and where it was scrolled) while another sub-page
- * is shown.
- *
- * Props:
- *   children  the sub-page, shown unchanged
- *
- * A page view or tab view that unmounts pages out of sight asks `useKeepAliveRequest` (through
- * KeepAliveScope) and keeps mounted any page that wrapped itself; the request is never released.
- * While the wrapped page is hidden (display: none takes scroll offsets with it) the scroll
- * positions inside it are remembered and put back when it shows again.
- */
-import { createContext, type ReactNode, useContext, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 
 import styles from './keep_alive_widget.module.css';
 import { trackScrollPositions } from './scroll_memory';
 
-/** Given by a page view to each of its pages: called when the page asks to be kept alive. */
-export const KeepAliveScope = createContext<(() => void) | null>(null);
-
+/**
+ * Keeps where a sub-page was scrolled while another sub-page is shown. The page views of this
+ * program keep every page they have shown mounted (hidden, not unmounted), so the sub-page's state
+ * stays by itself; but a page hidden with display: none (a tab out of sight, or the whole screen
+ * under another one) loses its scroll offsets, so the positions inside it are remembered here and
+ * put back when it shows again.
+ */
 export function KeepAliveWidget({ children }: { readonly children?: ReactNode }) {
-  const requestKeepAlive = useContext(KeepAliveScope);
   const box = useRef<HTMLDivElement>(null);
-
-  useLayoutEffect(() => {
-    requestKeepAlive?.();
-  }, [requestKeepAlive]);
 
   useLayoutEffect(() => {
     const element = box.current;

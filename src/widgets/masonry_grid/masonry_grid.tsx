@@ -17,6 +17,7 @@ import { memo, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from
 
 import { useScrollHost } from '@/widgets/refresh_action/scroll_host';
 
+import { drawsEveryTile } from './every_tile_switch';
 import styles from './masonry_grid.module.css';
 import { type MasonryOptions, placeMasonry, type Placement, tilesBetween } from './masonry_layout';
 
@@ -32,9 +33,6 @@ export interface MasonryGridProps<T> {
 // Before the scroller is measured: enough for a phone screen.
 const assumedViewport = 800;
 
-/** Switched off only by the benchmark, to compare against every tile in the document. */
-export const masonryVirtualisation = { enabled: true };
-
 interface ViewWindow {
   readonly from: number;
   readonly to: number;
@@ -45,6 +43,7 @@ export function MasonryGrid<T>({ items, itemKey, itemHeight, options, renderItem
   const grid = useRef<HTMLDivElement>(null);
   const layout = useMemo(() => placeMasonry(items.map(itemHeight), options), [items, itemHeight, options]);
   const [view, setView] = useState<ViewWindow>({ from: 0, to: assumedViewport });
+  const [everyTile] = useState(drawsEveryTile);
 
   useLayoutEffect(() => {
     const element = grid.current;
@@ -73,8 +72,8 @@ export function MasonryGrid<T>({ items, itemKey, itemHeight, options, renderItem
   }, [scroller]);
 
   const shown = useMemo(
-    () => (masonryVirtualisation.enabled ? tilesBetween(layout, view.from, view.to) : layout.placements.map((_, i) => i)),
-    [layout, view],
+    () => (everyTile ? layout.placements.map((_, i) => i) : tilesBetween(layout, view.from, view.to)),
+    [layout, view, everyTile],
   );
 
   return (

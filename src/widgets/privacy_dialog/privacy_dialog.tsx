@@ -1,4 +1,9 @@
+import { log } from '@/application/logger';
+import { TAVERINNavigatorState } from '@/application/navigator';
+import { showOverlay } from '@/application/overlay/overlay_store';
 import { dp } from '@/utils/dp_utils';
+import { errorMessage } from '@/utils/error_message';
+import { type NavContext, Routers } from '@/utils/routers';
 import { DDButton } from '@/widgets/dd_button/dd_button';
 
 import styles from './privacy_dialog.module.css';
@@ -49,4 +54,33 @@ export function PrivacyDialog({ onAgree, onOpenLicence }: PrivacyDialogProps) {
       </div>
     </div>
   );
+}
+
+/**
+ * Shows the dialog above the asking screen and yields true once the reader agrees. It belongs to
+ * that screen: an agreement page pushed from it covers it (and takes the back action) until going
+ * back shows the dialog again. The back action does not refuse: it leaves the whole program, as
+ * there is nothing to use without consent; Esc, which cannot leave it, does nothing.
+ */
+export function askForConsent(context: NavContext): Promise<boolean> {
+  return new Promise((resolve) => {
+    let licenceOpen = false;
+    const onOpenLicence = (kind: LicenceKind) => {
+      if (licenceOpen) return;
+      licenceOpen = true;
+      Routers.navigateToLicencePage(context, kind)
+        .catch((error: unknown) => log('PrivacyDialogHelper', 'could not open the agreement:', errorMessage(error)))
+        .finally(() => {
+          licenceOpen = false;
+        });
+    };
+    const onAgree = () => {
+      dialog.close();
+      resolve(true);
+    };
+    const dialog = showOverlay({
+      render: () => <PrivacyDialog onAgree={onAgree} onOpenLicence={onOpenLicence} />,
+      systemBack: () => TAVERINNavigatorState.exitApp(),
+    });
+  });
 }

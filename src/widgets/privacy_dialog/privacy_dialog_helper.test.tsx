@@ -1,35 +1,32 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { type ReactNode, useState } from 'react';
 
 import { TAVERINNavigatorState } from '@/application/navigator';
+import { OverlayHost, preloadOverlayHost } from '@/application/overlay/overlay_host';
 import { MemoryPreferences } from '@/test_support/memory_preferences';
 import { SpUtil } from '@/utils/sp_utils';
 
-import { type DialogHost, PrivacyDialogHelper } from './privacy_dialog_helper';
+import { PrivacyDialogHelper } from './privacy_dialog_helper';
 
 const lazyCodeWait = { timeout: 10_000 };
-
-let host: DialogHost;
-
-function Host() {
-  const [dialog, setDialog] = useState<ReactNode>(null);
-  host = { show: (node) => setDialog(node), hide: () => setDialog(null) };
-  return <div>{dialog}</div>;
-}
 
 async function openStore(store: MemoryPreferences) {
   SpUtil.setBackend(store);
   await SpUtil.getInstance();
-  render(<Host />);
+  render(<OverlayHost behind={() => null} />);
 }
 
 describe('PrivacyDialogHelper.showPrivacyDialog', () => {
+  // the host draws its overlays with code that comes on demand, asked for at start-up
+  beforeAll(async () => {
+    await preloadOverlayHost();
+  }, 10_000);
+
   it('goes on at once when consent was given before', async () => {
     const store = new MemoryPreferences();
     store.values.set('isPrivacyAgreed', 'bool:true');
     await openStore(store);
     const operation = vi.fn();
-    await act(() => PrivacyDialogHelper.showPrivacyDialog(host, operation));
+    await act(() => PrivacyDialogHelper.showPrivacyDialog(undefined, operation));
     expect(operation).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('privacy-dialog')).toBeNull();
   });
@@ -41,7 +38,7 @@ describe('PrivacyDialogHelper.showPrivacyDialog', () => {
     const operation = vi.fn();
     let done: Promise<void> = Promise.resolve();
     act(() => {
-      done = PrivacyDialogHelper.showPrivacyDialog(host, operation);
+      done = PrivacyDialogHelper.showPrivacyDialog(undefined, operation);
     });
     // the dialog's code arrives on demand: its first import is compiled while other test files run
     await screen.findByTestId('privacy-dialog', {}, lazyCodeWait);
@@ -67,7 +64,7 @@ describe('PrivacyDialogHelper.showPrivacyDialog', () => {
     const operation = vi.fn();
     let done: Promise<void> = Promise.resolve();
     act(() => {
-      done = PrivacyDialogHelper.showPrivacyDialog(host, operation);
+      done = PrivacyDialogHelper.showPrivacyDialog(undefined, operation);
     });
     fireEvent.click(await screen.findByText('同意', {}, lazyCodeWait));
     await act(() => done);

@@ -1,12 +1,7 @@
-import type { ReactNode } from 'react';
-
 import { log } from '@/application/logger';
-import { TAVERINNavigatorState } from '@/application/navigator';
 import { errorMessage } from '@/utils/error_message';
-import { type NavContext, Routers } from '@/utils/routers';
+import type { NavContext } from '@/utils/routers';
 import { SpUtil } from '@/utils/sp_utils';
-
-import type { LicenceKind } from './privacy_dialog';
 
 export const isPrivacyAgreedKey = 'isPrivacyAgreed';
 
@@ -21,16 +16,6 @@ function loadDialog(): Promise<typeof import('./privacy_dialog')> {
   return dialogModule;
 }
 
-/**
- * Where the dialog is drawn: inside the asking screen, so that an agreement page pushed from it
- * covers it and going back shows it again.
- */
-export interface DialogHost {
-  show(dialog: ReactNode): void;
-  hide(): void;
-  readonly navigation?: NavContext;
-}
-
 export class PrivacyDialogHelper {
   /** Fetches the dialog ahead of the question when consent has not been given yet. */
   static preload(): void {
@@ -41,7 +26,7 @@ export class PrivacyDialogHelper {
   }
 
   /** Runs `operation` once the user has agreed, now or at an earlier start. */
-  static async showPrivacyDialog(context: DialogHost, operation: () => unknown): Promise<void> {
+  static async showPrivacyDialog(context: NavContext, operation: () => unknown): Promise<void> {
     if (SpUtil.getBool(isPrivacyAgreedKey)) {
       await operation();
       return;
@@ -57,36 +42,9 @@ export class PrivacyDialogHelper {
     await operation();
   }
 
-  static async _showPrivacyDialog(context: DialogHost): Promise<boolean> {
-    const { PrivacyDialog } = await loadDialog();
-    return new Promise((resolve) => {
-      // back does not refuse: it leaves the whole program, as there is nothing to use without consent
-      const installBack = () => TAVERINNavigatorState.pushBackHandler(() => TAVERINNavigatorState.exitApp());
-      let removeBack = installBack();
-      let licenceOpen = false;
-
-      const openLicence = (kind: LicenceKind) => {
-        if (licenceOpen) return;
-        licenceOpen = true;
-        // the agreement page above the dialog takes the back action until it closes
-        removeBack();
-        Routers.navigateToLicencePage(context.navigation, kind)
-          .catch((error: unknown) =>
-            log('PrivacyDialogHelper', 'could not open the agreement:', errorMessage(error)),
-          )
-          .finally(() => {
-            licenceOpen = false;
-            removeBack = installBack();
-          });
-      };
-
-      const agree = () => {
-        removeBack();
-        context.hide();
-        resolve(true);
-      };
-
-      context.show(<PrivacyDialog onAgree={agree} onOpenLicence={openLicence} />);
-    });
+  /** Shows the consent dialog and yields true once "同意" is tapped (nothing else closes it). */
+  static async _showPrivacyDialog(context: NavContext): Promise<boolean> {
+    const { askForConsent } = await loadDialog();
+    return askForConsent(context);
   }
 }

@@ -1,0 +1,24 @@
+import { deferredComponent } from '@/utils/deferred_component';
+
+export interface OverlayHostProps {
+  /** The pages, made inert while an overlay takes the input; by default the app's `ion-app`. */
+  readonly behind?: () => HTMLElement | null;
+}
+
+const layers = deferredComponent('overlays', () => import('./overlay_layers').then((module) => module.OverlayLayers));
+
+/**
+ * The one place where sheets, dialogs, covers and the shop's screen are shown, above the pages and
+ * in the app's own tree; Esc and the system back go to the overlay on top. Its code (and the
+ * overlays' store) arrives beside the start-up bundle, asked for as soon as the app shows
+ * (`preloadOverlayHost`): the first sheet is then drawn within the tap that opens it. Once here it
+ * stays, so the closing of the last overlay still gives the focus back.
+ */
+export function OverlayHost({ behind }: OverlayHostProps) {
+  const OverlayLayers = layers.useLoaded();
+  return OverlayLayers ? <OverlayLayers behind={behind} /> : null;
+}
+
+export function preloadOverlayHost(): Promise<unknown> {
+  return layers.load();
+}
