@@ -9,6 +9,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { AppContext } from './app_context';
 import { registerCors } from './http/cors';
 import { registerErrorHandling } from './http/error_handling';
+import { answerFrameworkError } from './http/framework_errors';
 import { registerSecurityHeaders } from './http/security_headers';
 import { registerAuthorRoutes } from './routes/author_routes';
 import { registerConfigRoutes } from './routes/config_routes';
@@ -50,6 +51,7 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
     logger: false,
     bodyLimit: BODY_LIMIT_BYTES,
     trustProxy: settings.trustProxy,
+    frameworkErrors: answerFrameworkError,
     serverFactory: (handler) => {
       // A client that stops sending, or sends its body a byte at a time, is cut off. Node only
       // watches for overdue requests when the server is created with the limit, and only as often

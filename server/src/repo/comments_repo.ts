@@ -22,7 +22,8 @@ export const MESSAGE_TYPE_COMMENT_TOP = 1;
 export interface CommentsRepo {
   /** All visible comments of a post, newest first. */
   forPost(postId: number, readerId: number): CommentRow[];
-  add(postId: number, readerId: number, text: string, now: number): CommentRow;
+  /** The new comment, or null when the reader already keeps `maxPerReader` comments under the post. */
+  add(postId: number, readerId: number, text: string, now: number, maxPerReader: number): CommentRow | null;
   toggleTop(readerId: number, commentId: number, now: number): TopState | undefined;
 }
 
@@ -39,6 +40,9 @@ export function createCommentsRepo(db: Database.Database): CommentsRepo {
   const insert = db.prepare(
     'INSERT INTO comments (post_id, passport_id, connect, top_number, status, create_time) VALUES (?, ?, ?, 0, 1, ?)',
   );
+  const ownUnderPost = db.prepare<[number, number], number>(
+    'SELECT count(*) FROM comments WHERE post_id = ? AND passport_id = ? AND status = 1',
+  ).pluck();
   const bumpComments = db.prepare('UPDATE posts SET comment_number = comment_number + 1 WHERE id = ?');
   const target = db.prepare<[number], { post_id: number; passport_id: number; top_number: number }>(
     'SELECT post_id, passport_id, top_number FROM comments WHERE id = ? AND status = 1',
@@ -59,7 +63,8 @@ export function createCommentsRepo(db: Database.Database): CommentsRepo {
        AND message_type = ${MESSAGE_TYPE_COMMENT_TOP}`,
   );
 
-  const add = db.transaction((postId: number, readerId: number, text: string, now: number): CommentRow => {
+  const add = db.transaction((postId: number, readerId: number, text: string, now: number, maxPerReader: number): CommentRow | null => {
+    if ((ownUnderPost.get(postId, readerId) ?? 0) >= maxPerReader) return null;
     const id = Number(insert.run(postId, readerId, text, now).lastInsertRowid);
     bumpComments.run(postId);
     const row = one.get({ reader: readerId, comment: id });
@@ -86,7 +91,7 @@ export function createCommentsRepo(db: Database.Database): CommentsRepo {
 
   return {
     forPost: (postId, readerId) => ofPost.all({ reader: readerId, post: postId }),
-    add: (postId, readerId, text, now) => add(postId, readerId, text, now),
+    add: (postId, readerId, text, now, maxPerReader) => add(postId, readerId, text, now, maxPerReader),
     toggleTop: (readerId, commentId, now) => toggleTop(readerId, commentId, now),
   };
 }
