@@ -60,6 +60,8 @@ export default defineConfig({
         SMS_CODE: smsCode,
         TEST_FAULTS: '1',
         CONFIG_STATUS: '1',
+        // pictures are loaded through the preview server, the app's own origin, as in development
+        PUBLIC_BASE_URL: `http://127.0.0.1:${appPort}`,
       },
     },
     {

@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import type { DataStore } from './db/data_store';
+import { PublicBase } from './http/public_base';
 import { FeedAnswers } from './present/feed_answers';
 import { VersionedCache } from './present/versioned_cache';
 import type { Repos } from './repo/repos';
@@ -32,6 +33,8 @@ export interface AppContext {
   /** Answers built from the tables once per content version, for the busiest lists. */
   answers: { feeds: FeedAnswers; home: VersionedCache<Buffer> };
   testState: TestState;
+  /** Where answers say the pictures are. */
+  publicBase: PublicBase;
   paths: AppPaths;
   now(): number;
 }
@@ -57,6 +60,7 @@ export function createAppContext(settings: Settings, store: DataStore, now: () =
     recommender: new Recommender(() => store.repos.posts.visibleIds(), now),
     answers: { feeds: new FeedAnswers(store), home: new VersionedCache(store) },
     testState: new TestState(),
+    publicBase: new PublicBase(settings),
     paths: appPaths(settings.dataDir),
     now,
   };
