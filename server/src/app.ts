@@ -26,6 +26,8 @@ import { registerFaultHooks } from './test_control/fault_hooks';
 import { registerTestRoutes } from './test_control/test_routes';
 
 export const BODY_LIMIT_BYTES = 6 * 1024 * 1024;
+/** About one TCP segment's payload. */
+export const COMPRESS_FROM_BYTES = 1400;
 
 function registerRequestLog(app: FastifyInstance): void {
   // Path only: query strings may carry a phone number, and headers carry tokens.
@@ -74,12 +76,13 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
   registerFaultHooks(app, context);
   if (context.settings.logRequests) registerRequestLog(app);
   registerFormBodies(app);
-  // JSON answers and pages go out compressed; pictures are compressed already and pass through.
-  // Brotli at its default quality costs far more time than it saves on answers made per request.
+  // Answers made per request go out compressed once they are larger than a network packet: below
+  // that the client saves no round trip and the server only spends time. Kept answers bring their
+  // own encodings (see KeptAnswer); pictures are compressed already and pass through.
   await app.register(compress, {
     global: true,
     encodings: ['br', 'gzip'],
-    threshold: 1024,
+    threshold: COMPRESS_FROM_BYTES,
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
   });
   await app.register(multipart, {

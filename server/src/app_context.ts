@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import type { DataStore } from './db/data_store';
+import type { KeptAnswer } from './http/kept_answer';
 import { PublicBase } from './http/public_base';
 import { FeedAnswers } from './present/feed_answers';
 import { VersionedCache } from './present/versioned_cache';
@@ -31,7 +32,7 @@ export interface AppContext {
   limits: RequestLimits;
   recommender: Recommender;
   /** Answers built from the tables once per content version, for the busiest lists. */
-  answers: { feeds: FeedAnswers; home: VersionedCache<Buffer> };
+  answers: { feeds: FeedAnswers; home: VersionedCache<KeptAnswer>; details: VersionedCache<Map<string, KeptAnswer>> };
   testState: TestState;
   /** Where answers say the pictures are. */
   publicBase: PublicBase;
@@ -58,7 +59,7 @@ export function createAppContext(settings: Settings, store: DataStore, now: () =
     sms: new SmsCodes(settings.smsCode),
     limits: new RequestLimits(now),
     recommender: new Recommender(() => store.repos.posts.visibleIds(), now),
-    answers: { feeds: new FeedAnswers(store), home: new VersionedCache(store) },
+    answers: { feeds: new FeedAnswers(store), home: new VersionedCache(store), details: new VersionedCache(store) },
     testState: new TestState(),
     publicBase: new PublicBase(settings),
     paths: appPaths(settings.dataDir),

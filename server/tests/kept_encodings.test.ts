@@ -1,0 +1,87 @@
+import zlib from 'node:zlib';
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { chooseEncoding } from '../src/http/content_encoding';
+import { deflatePiece, splicedGzip } from '../src/http/spliced_gzip';
+import { API, auth, signIn, startTestServer, type TestServer } from './helpers';
+
+let server: TestServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  token = (await signIn(server.app)).token;
+});
+afterAll(() => server.close());
+
+const decode: Record<string, (body: Buffer) => Buffer> = {
+  br: (body) => zlib.brotliDecompressSync(body),
+  gzip: (body) => zlib.gunzipSync(body),
+  identity: (body) => body,
+};
+
+async function fetchAs(url: string, acceptEncoding: string | undefined) {
+  const headers: Record<string, string> = { ...auth(token) };
+  if (acceptEncoding !== undefined) headers['accept-encoding'] = acceptEncoding;
+  const response = await server.app.inject({ method: 'GET', url, headers });
+  const encoding = String(response.headers['content-encoding'] ?? 'identity');
+  return { encoding, bytes: response.rawPayload, text: decode[encoding]!(response.rawPayload).toString('utf8'), vary: response.headers.vary };
+}
+
+describe('kept answers', () => {
+  it.each([
+    [`${API}/home/list`, 'gzip, deflate, br', 'br'],
+    [`${API}/home/list`, 'gzip', 'gzip'],
+    [`${API}/feed/get?feedID=7`, 'gzip, deflate, br', 'br'],
+    [`${API}/feed/get?feedID=7`, 'br;q=0, gzip', 'gzip'],
+    // a list is joined per request from compressed pieces, which only gzip can join
+    [`${API}/feed/list?type=1`, 'gzip, deflate, br', 'gzip'],
+    [`${API}/feed/list?type=1`, 'br', 'identity'],
+    [`${API}/feed/list?type=1`, undefined, 'identity'],
+  ])('%s for "%s" comes as %s, the same answer as unencoded, the same bytes every time', async (url, accepts, encoding) => {
+    const plain = await fetchAs(url, undefined);
+    const first = await fetchAs(url, accepts);
+    const second = await fetchAs(url, accepts);
+    expect(first.encoding).toBe(encoding);
+    expect(first.vary).toContain('Accept-Encoding');
+    expect(JSON.parse(first.text)).toEqual(JSON.parse(plain.text));
+    expect(JSON.parse(first.text)).toMatchObject({ code: 1 });
+    expect(second.bytes.equals(first.bytes)).toBe(true);
+    if (encoding !== 'identity') expect(first.bytes.length).toBeLessThan(plain.bytes.length * 0.8);
+  });
+
+  it('follow a write: the list after a like carries the new mark, encoded', async () => {
+    type List = { data: { list: { id: number; isLike: number }[] } };
+    const before = JSON.parse((await fetchAs(`${API}/feed/list?type=1`, 'gzip')).text) as List;
+    const unliked = [150, 151, 152].find((id) => !before.data.list.some((feed) => feed.id === id));
+    await server.app.inject({ method: 'POST', url: `${API}/feed/like`, payload: { feedID: unliked }, headers: auth(token) });
+    const after = JSON.parse((await fetchAs(`${API}/feed/list?type=1`, 'gzip')).text) as List;
+    expect(after.data.list[0]).toMatchObject({ id: unliked, isLike: 1 });
+    expect(after.data.list).toHaveLength(before.data.list.length + 1);
+  });
+});
+
+describe('answers joined from compressed pieces', () => {
+  it.each([[[]], [['']], [['{"a":', '"中文"', ',"b":[1,2]}']], [['x'.repeat(70_000), 'y', 'x'.repeat(70_000)]]])(
+    'decode to the pieces in order: %#',
+    (texts: string[]) => {
+      expect(zlib.gunzipSync(splicedGzip(texts.map(deflatePiece))).toString('utf8')).toBe(texts.join(''));
+    },
+  );
+});
+
+describe('the encoding chosen', () => {
+  it.each([
+    [undefined, 'identity'],
+    ['', 'identity'],
+    ['gzip, deflate, br', 'br'],
+    ['gzip;q=1, br;q=0.5', 'gzip'],
+    ['br;q=0, gzip;q=0', 'identity'],
+    ['*', 'br'],
+    ['identity', 'identity'],
+    ['GZIP', 'gzip'],
+  ])('for %j is %s', (header, expected) => {
+    expect(chooseEncoding(header, ['br', 'gzip'])).toBe(expected);
+  });
+});
