@@ -9,6 +9,7 @@ import {
   openReadPage,
   overlay,
   picturesPost,
+  seededComments,
   uncommentedPost,
 } from './read_support';
 
@@ -55,9 +56,9 @@ test('a post with its pictures, body and comments, at the sizes of a 375-wide sc
 
   // the header, then one 100-high row per comment
   const header = page.getByTestId('read-comments-header');
-  await expect(header).toHaveText('共6条评论');
+  await expect(header).toHaveText(`共${seededComments}条评论`);
   expect(await box(header)).toMatchObject({ height: 50 });
-  await expect(header.getByText('共6条评论')).toHaveCSS('color', 'rgb(158, 158, 158)');
+  await expect(header.getByText(`共${seededComments}条评论`)).toHaveCSS('color', 'rgb(158, 158, 158)');
   await expect(commentRows(page)).toHaveCount(6);
   const row = commentRows(page).first();
   expect(await box(row)).toMatchObject({ x: 10, width: 355, height: 100 });
