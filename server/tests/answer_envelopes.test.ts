@@ -51,6 +51,8 @@ describe('requests the framework cannot take', () => {
       expect(envelope.message).toMatch(/[\u4e00-\u9fff]/);
       // nothing of the request is echoed back
       expect(response.body).not.toMatch(/getConfig|FST_|Error|stack/);
+      expect(response.headers['x-content-type-options']).toBe('nosniff');
+      expect(response.headers['content-security-policy']).toContain("default-src 'none'");
       expect(error).not.toHaveBeenCalled();
       expect(warn).toHaveBeenCalledTimes(1);
       expect(warn.mock.calls[0]?.some((part) => part instanceof Error || /\n\s+at /.test(String(part)))).toBe(false);

@@ -22,8 +22,14 @@ export function warnBadRequest(request: { method: string; url: string }, why: st
 export function answerFrameworkError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
   warnBadRequest(request, error.code);
   const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
+  // no hook runs for these, so the headers every answer carries are set here
   void reply
     .code(request.url.startsWith('/api/') ? 200 : status)
+    .headers({
+      'content-security-policy': "default-src 'none';base-uri 'none';frame-ancestors 'none'",
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+    })
     .type('application/json; charset=utf-8')
     .send(refusal(BAD_INPUT, MALFORMED_REQUEST));
 }
