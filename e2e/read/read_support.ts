@@ -12,6 +12,7 @@ export const commentPath = '/api/reading/feed/comment';
 
 /** Seed posts: one with four pictures and seven comments, and one with one picture nobody has commented on. */
 export const picturesPost = 7;
+export const picturesPostAuthor = '旧时月色';
 export const seededComments = 7;
 export const uncommentedPost = 30;
 
