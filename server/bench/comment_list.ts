@@ -13,7 +13,7 @@ function percentile(sorted: readonly number[], p: number): number {
 
 /**
  * The comment list of one post as full as the per-reader cap lets that many readers make it,
- * timed in process (the answer built and serialised; no network).
+ * timed in process (no network): the first answer after the writes, and the kept ones after it.
  */
 export async function measureCommentLists(readerCounts: readonly number[]): Promise<void> {
   const read = readSettings({ DB_PATH: ':memory:', LOG_REQUESTS: '0' });
@@ -38,17 +38,19 @@ export async function measureCommentLists(readerCounts: readonly number[]): Prom
       }
       const times: number[] = [];
       let bytes = 0;
-      for (let run = 0; run < RUNS; run += 1) {
+      for (let run = 0; run <= RUNS; run += 1) {
         const started = process.hrtime.bigint();
         const response = await app.inject({ method: 'GET', url: `/api/reading/feed/commentList?feedID=${FEED_ID}` });
         times.push(Number(process.hrtime.bigint() - started) / 1e6);
         bytes = response.rawPayload.length;
       }
+      // the first answer after the writes builds the kept list; the others are served from it
+      const built = times.shift() ?? 0;
       times.sort((a, b) => a - b);
       const count = (JSON.parse((await app.inject({ method: 'GET', url: `/api/reading/feed/commentList?feedID=${FEED_ID}` })).body) as {
         data: { count: number };
       }).data.count;
-      rows.push({ readers: target, comments: count, 'answer KB': Math.round(bytes / 1024), 'median ms': Number(percentile(times, 0.5).toFixed(1)), 'p99 ms': Number(percentile(times, 0.99).toFixed(1)) });
+      rows.push({ readers: target, comments: count, 'answer KB': Math.round(bytes / 1024), 'first ms': Number(built.toFixed(1)), 'median ms': Number(percentile(times, 0.5).toFixed(1)), 'p99 ms': Number(percentile(times, 0.99).toFixed(1)) });
     }
   } finally {
     await app.close();

@@ -62,6 +62,27 @@ describe('kept answers', () => {
   });
 });
 
+describe('comment lists', () => {
+  type Comments = { data: { count: number; list: { id: number; isTop: number }[] } };
+  const url = `${API}/feed/commentList?feedID=13`;
+
+  it('are one kept answer for readers without up-votes there, and their own for a reader with one', async () => {
+    const anonymous = await fetchAs(url, 'gzip, deflate, br');
+    const list = (JSON.parse(anonymous.text) as Comments).data.list;
+    expect(anonymous.encoding).toBe('br');
+    expect(list.length).toBeGreaterThan(10);
+    const voter = (await signIn(server.app, '13955557777')).token;
+    await server.app.inject({ method: 'POST', url: `${API}/feed/top`, payload: { feedCommentID: list[2]?.id }, headers: auth(voter) });
+    const own = (await server.app.inject({ method: 'GET', url, headers: auth(voter) })).json<Comments>();
+    expect(own.data.list.filter((comment) => comment.isTop === 1).map((comment) => comment.id)).toEqual([list[2]?.id]);
+    for (const headers of [{}, auth(token)]) {
+      const others = (await server.app.inject({ method: 'GET', url, headers })).json<Comments>();
+      expect(others.data.list.every((comment) => comment.isTop === 0)).toBe(true);
+      expect(others.data.count).toBe(list.length);
+    }
+  });
+});
+
 describe('answers joined from compressed pieces', () => {
   it.each([[[]], [['']], [['{"a":', '"中文"', ',"b":[1,2]}']], [['x'.repeat(70_000), 'y', 'x'.repeat(70_000)]]])(
     'decode to the pieces in order: %#',

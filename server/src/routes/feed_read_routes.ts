@@ -6,9 +6,7 @@ import { baseOf } from '../http/base_of';
 import { BAD_INPUT, LOGIN_EXPIRED, NOT_FOUND, ok, refusal } from '../http/envelope';
 import { KeptAnswer } from '../http/kept_answer';
 import { parseId, readText } from '../http/params';
-import { presentComment } from '../present/present_community';
 import { presentFeedDetail } from '../present/present_posts';
-import type { CommentDataRecord } from '../records';
 import { API } from './api_prefix';
 
 const RECOMMENDED = '0';
@@ -59,15 +57,13 @@ export function registerFeedReadRoutes(app: FastifyInstance, context: AppContext
     return answer.send(request, reply);
   });
 
-  app.get(`${API}/feed/commentList`, async (request) => {
+  app.get(`${API}/feed/commentList`, async (request, reply) => {
     const feedId = feedIdOf(request);
     if (feedId === 'missing') return refusal(BAD_INPUT, '缺少内容编号');
     if (feedId === 'invalid') return refusal(BAD_INPUT, '内容编号无效');
     const repos = context.repos();
     if (!repos.posts.exists(feedId)) return refusal(NOT_FOUND, '内容不存在或已删除');
-    const base = baseOf(request, context);
-    const list = repos.comments.forPost(feedId, optionalReaderId(request, context)).map((row) => presentComment(base, row));
-    const data: CommentDataRecord = { count: list.length, list };
-    return ok(data);
+    const tops = repos.comments.topsUnderPost(optionalReaderId(request, context), feedId);
+    return context.answers.comments.send(request, reply, baseOf(request, context), feedId, tops);
   });
 }
