@@ -20,6 +20,7 @@ import { registerLoginRoutes } from './routes/login_routes';
 import { registerMemberRoutes } from './routes/member_routes';
 import { registerPageRoutes } from './routes/page_routes';
 import { registerPassportRoutes } from './routes/passport_routes';
+import { registerSeedPictureRoutes } from './routes/seed_picture_routes';
 import { registerStaticRoutes } from './routes/static_routes';
 import { registerUploadRoutes, UPLOAD_MAX_BYTES } from './routes/upload_routes';
 import { registerFaultHooks } from './test_control/fault_hooks';
@@ -98,6 +99,7 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
   registerPassportRoutes(app, context);
   registerMemberRoutes(app, context);
   registerUploadRoutes(app, context);
+  registerSeedPictureRoutes(app, context);
   await registerStaticRoutes(app, context);
   registerPageRoutes(app, context);
   registerTestRoutes(app, context);

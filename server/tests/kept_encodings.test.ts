@@ -1,9 +1,13 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { chooseEncoding } from '../src/http/content_encoding';
 import { deflatePiece, splicedGzip } from '../src/http/spliced_gzip';
+import { renderPicture } from '../src/pictures/render';
+import { seedPicturePlan } from '../src/seed/seed_database';
 import { API, auth, signIn, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -104,5 +108,27 @@ describe('the encoding chosen', () => {
     ['GZIP', 'gzip'],
   ])('for %j is %s', (header, expected) => {
     expect(chooseEncoding(header, ['br', 'gzip'])).toBe(expected);
+  });
+});
+
+describe('seed pictures', () => {
+  it('are answered from memory as they are, cached by the client and revalidated by their tag', async () => {
+    const banner = seedPicturePlan().banners[0]!;
+    const file = `/static/seed/${banner.file}`;
+    fs.writeFileSync(path.join(server.context.paths.seedPictureDir, banner.file), await renderPicture(banner));
+    const first = await server.app.inject({ method: 'GET', url: file, headers: { 'accept-encoding': 'gzip, deflate, br' } });
+    expect(first.statusCode).toBe(200);
+    expect(first.headers['content-type']).toBe('image/jpeg');
+    expect(first.headers['content-encoding']).toBeUndefined();
+    expect(first.headers['cache-control']).toContain('max-age=86400');
+    expect(first.headers['x-content-type-options']).toBe('nosniff');
+    expect(first.rawPayload.equals(fs.readFileSync(path.join(server.context.paths.staticDir, file.slice('/static/'.length))))).toBe(true);
+    const again = await server.app.inject({ method: 'GET', url: file, headers: { 'if-none-match': String(first.headers.etag) } });
+    expect(again.statusCode).toBe(304);
+    expect(again.rawPayload.length).toBe(0);
+  });
+
+  it.each(['/static/seed/nothing_here.jpg', '/static/seed/..%2Fdev.sqlite', '/static/seed/.render_version'])('%s is not found', async (url) => {
+    expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(404);
   });
 });
