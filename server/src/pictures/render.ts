@@ -8,7 +8,7 @@ import { photo, type SceneName } from './drawings/photo';
 import { CJK_FONTS, escapeXml, hsl } from './drawings/svg_parts';
 
 /** Bump when drawings change, so pictures kept on disk are drawn again. */
-export const RENDER_VERSION = '4';
+export const RENDER_VERSION = '5';
 
 /** The version of the pictures drawn here: those drawn without a Chinese face are drawn again once it is there. */
 export function renderVersion(): string {

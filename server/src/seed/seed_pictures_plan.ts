@@ -29,7 +29,8 @@ const WIDE_SIZES: readonly [number, number][] = [
 /** What a post's pictures can show, and the scenes that draw each. */
 export const PHOTO_SUBJECTS = {
   food: ['dish'],
-  tea: ['stillLife'],
+  // a cup on the table, and the hills tea grows on
+  tea: ['stillLife', 'hills'],
   travel: ['hills', 'sea', 'forest'],
   plants: ['pottedPlant', 'flowers'],
   books: ['books'],
