@@ -14,6 +14,8 @@ const SERVER_DIR = path.resolve(BENCH_DIR, '..');
 const CONNECTIONS = 100;
 const DURATION_S = Number(process.env.BENCH_SECONDS ?? 10);
 const CLIENT_THREADS = 4;
+/** Runs of each variant; the table gives their medians. */
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 2);
 /** The encodings a phone's web view offers. */
 const PHONE_ENCODINGS = 'gzip, deflate, br';
 
@@ -135,6 +137,12 @@ interface Row {
   errors: number;
 }
 
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
 function variantsOf(target: Target): Variant[] {
   return target.newHosts ? ['plain', 'compressed', 'new Host'] : ['plain', 'compressed'];
 }
@@ -148,28 +156,38 @@ async function main(): Promise<void> {
   try {
     servers.push(await startServer('this', SERVER_DIR, port, path.join(dataRoot, 'this')));
     if (baselineDir) servers.unshift(await startServer('baseline', path.resolve(baselineDir), port + 1, path.join(dataRoot, 'baseline')));
-    console.log(`Benchmark: ${CONNECTIONS} connections, ${CLIENT_THREADS} client threads, ${DURATION_S} s per run`);
+    console.log(`Benchmark: ${CONNECTIONS} connections, ${CLIENT_THREADS} client threads, ${ROUNDS} runs of ${DURATION_S} s per variant`);
     const rows: Row[] = [];
     for (const target of TARGETS) {
-      for (const variant of variantsOf(target)) {
-        for (const server of servers) {
+      const samples = new Map<string, autocannon.Result[]>();
+      // rounds in alternating order, so a neighbour's load on the machine falls on every variant alike
+      for (let round = 0; round < ROUNDS; round += 1) {
+        const order = variantsOf(target).flatMap((variant) => servers.map((server) => ({ variant, server })));
+        for (const { variant, server } of round % 2 ? order.reverse() : order) {
           const headers: Record<string, string> = target.signedIn ? { authorization: server.token } : {};
           if (variant !== 'plain') headers['accept-encoding'] = PHONE_ENCODINGS;
           const url = `${server.base}${target.path}`;
           await run(url, 2, headers, variant === 'new Host');
           const result = await run(url, DURATION_S, headers, variant === 'new Host');
+          console.log(`  ${server.label} ${target.name} [${variant}]: ${Math.round(result.requests.average)} requests/s, p99 ${result.latency.p99} ms`);
+          const key = `${server.label}|${variant}`;
+          samples.set(key, [...(samples.get(key) ?? []), result]);
+        }
+      }
+      for (const variant of variantsOf(target)) {
+        for (const server of servers) {
+          const results = samples.get(`${server.label}|${variant}`) ?? [];
+          const perSecond = Math.round(median(results.map((result) => result.requests.average)));
           const plain = rows.find((row) => row.endpoint === target.name && row.server === server.label && row.variant === 'plain');
-          const perSecond = Math.round(result.requests.average);
-          console.log(`  ${server.label} ${target.name} [${variant}]: ${perSecond} requests/s, p99 ${result.latency.p99} ms`);
           rows.push({
             endpoint: target.name,
             variant,
             server: server.label,
             'requests/s': perSecond,
-            'p99 ms': result.latency.p99,
-            'KB/request': Number((result.throughput.average / Math.max(1, result.requests.average) / 1024).toFixed(1)),
+            'p99 ms': median(results.map((result) => result.latency.p99)),
+            'KB/request': Number(median(results.map((result) => result.throughput.average / Math.max(1, result.requests.average) / 1024)).toFixed(1)),
             'vs plain': plain ? `${(perSecond / plain['requests/s']).toFixed(2)}×` : '',
-            errors: result.errors + result.timeouts + result.non2xx,
+            errors: results.reduce((sum, result) => sum + result.errors + result.timeouts + result.non2xx, 0),
           });
         }
       }
