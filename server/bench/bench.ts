@@ -36,8 +36,11 @@ const TARGETS: readonly Target[] = [
   { name: 'home/list', path: '/api/reading/home/list', signedIn: false },
   { name: 'feed/list?type=1 (signed in)', path: '/api/reading/feed/list?type=1', signedIn: true },
   { name: 'feed/get (signed in)', path: '/api/reading/feed/get?feedID=7', signedIn: true },
-  { name: 'seed picture', path: '/static/seed/photo_wide_1.jpg', signedIn: false },
+  // a picture every version of the seed has
+  { name: 'seed picture', path: '/static/seed/cover_1.jpg', signedIn: false },
 ];
+/** BENCH_ONLY=<part of a name>: only the endpoints whose name has it. */
+const ONLY = process.env.BENCH_ONLY?.trim();
 
 type Variant = 'plain' | 'compressed' | 'new Host';
 
@@ -158,7 +161,7 @@ async function main(): Promise<void> {
     if (baselineDir) servers.unshift(await startServer('baseline', path.resolve(baselineDir), port + 1, path.join(dataRoot, 'baseline')));
     console.log(`Benchmark: ${CONNECTIONS} connections, ${CLIENT_THREADS} client threads, ${ROUNDS} runs of ${DURATION_S} s per variant`);
     const rows: Row[] = [];
-    for (const target of TARGETS) {
+    for (const target of TARGETS.filter((candidate) => !ONLY || candidate.name.includes(ONLY))) {
       const samples = new Map<string, autocannon.Result[]>();
       // rounds in alternating order, so a neighbour's load on the machine falls on every variant alike
       for (let round = 0; round < ROUNDS; round += 1) {
