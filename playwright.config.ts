@@ -64,6 +64,8 @@ export default defineConfig({
         ALLOWED_ORIGINS: `http://127.0.0.1:${appPort}`,
         // as deployed behind a proxy: the preview's, one hop in front
         TRUST_PROXY: '1',
+        // pictures are loaded through the preview server, the app's own origin, as in development
+        PUBLIC_BASE_URL: `http://127.0.0.1:${appPort}`,
       },
     },
     {

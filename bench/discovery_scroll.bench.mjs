@@ -162,7 +162,7 @@ async function main() {
   console.log(`building the app (vite build --mode e2e) into ${outDir} …`);
   // drives the app through the test build's hooks, which add nothing to the work measured
   buildApp(outDir, { mode: 'e2e' });
-  const server = startBackEnd(serverPort, { TEST_FAULTS: '1', SMS_CODE: smsCode });
+  const server = startBackEnd(serverPort, { PUBLIC_BASE_URL: `http://127.0.0.1:${appPort}`, TEST_FAULTS: '1', SMS_CODE: smsCode });
   await waitForUrl(`${serverUrl}/api/reading/getConfig`, server);
   const preview = startPreview(appPort, outDir, serverUrl);
   await waitForUrl(`${appUrl}/`, preview);

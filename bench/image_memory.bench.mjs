@@ -154,7 +154,7 @@ function report(name, run) {
 async function main() {
   // the gallery's picture lab is part of the test build only
   buildApp(outDir, { withStdout: false, mode: 'e2e' });
-  const server = startBackEnd(serverPort, { DATA_DIR: dataDir });
+  const server = startBackEnd(serverPort, { PUBLIC_BASE_URL: `http://127.0.0.1:${appPort}`, DATA_DIR: dataDir });
   const preview = startPreview(appPort, outDir, serverUrl, { bypassLock: false });
   await waitForUrl(`${serverUrl}/api/reading/getConfig`, server);
   await waitForUrl(`${appUrl}/`, preview);

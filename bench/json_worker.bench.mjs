@@ -150,7 +150,7 @@ async function realAnswers() {
 }
 
 async function main() {
-  const backEnd = startBackEnd(serverPort, { SMS_CODE: smsCode });
+  const backEnd = startBackEnd(serverPort, { PUBLIC_BASE_URL: `http://127.0.0.1:${port}`, SMS_CODE: smsCode });
   await waitForUrl(`${serverUrl}/api/reading/getConfig`, backEnd);
   const answers = await realAnswers();
   const server = await createServer({

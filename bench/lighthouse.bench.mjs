@@ -93,7 +93,7 @@ async function oneRun(path, account) {
 async function main() {
   console.log(`building the release bundle (vite build --mode bench) into ${outDir} …`);
   buildApp(outDir);
-  const server = startBackEnd(serverPort, { SMS_CODE: smsCode });
+  const server = startBackEnd(serverPort, { PUBLIC_BASE_URL: `http://127.0.0.1:${appPort}`, SMS_CODE: smsCode });
   await waitForUrl(`${serverUrl}/api/reading/getConfig`, server);
   const app = await serveApp(join(process.cwd(), outDir), appPort, serverUrl);
   try {

@@ -47,7 +47,7 @@ function typeDigitTimed(clearFirst) {
 async function main() {
   console.log(`building the test build (vite build --mode e2e: it opens the picker through a test hook) into ${outDir} …`);
   buildApp(outDir, { mode: 'e2e' });
-  const server = startBackEnd(serverPort);
+  const server = startBackEnd(serverPort, { PUBLIC_BASE_URL: `http://127.0.0.1:${appPort}` });
   await waitForUrl(`${serverUrl}/api/reading/getConfig`, server);
   // other checkouts may run their own preview of this project at the same time
   const preview = startPreview(appPort, outDir, serverUrl);

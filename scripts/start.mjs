@@ -131,10 +131,13 @@ function supervise() {
   // it directly and write that address itself.
   const loopback = ['', '127.0.0.1', 'localhost', '::1'].includes(process.env.HOST ?? '');
   const trustProxy = process.env.TRUST_PROXY ?? (loopback ? '1' : '');
+  // the app's dev server passes /static on to the back end, so answers name pictures by the app's address
+  const publicBase = process.env.PUBLIC_BASE_URL || `http://127.0.0.1:${appPort}`;
   run('server', 'npm', ['--prefix', 'server', 'start'], {
     PORT: serverPort,
     ALLOWED_ORIGINS: allowedOrigins,
     TRUST_PROXY: trustProxy,
+    PUBLIC_BASE_URL: publicBase,
   });
   run('app', 'npx', ['vite', '--port', appPort], { APP_PORT: appPort, API_PROXY_TARGET: `http://127.0.0.1:${serverPort}` });
   console.log(`\n  塔芙林 is starting: open http://127.0.0.1:${appPort}/ at phone size (375 × 667 in the browser's device mode)\n`);

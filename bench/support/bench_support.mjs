@@ -95,7 +95,10 @@ export function buildApp(outDir, { withStdout = true, mode = 'bench' } = {}) {
   }
 }
 
-/** The reference back end on port, with an in-memory database; env adds to (or overrides) its settings. */
+/**
+ * The reference back end on port, with an in-memory database; env adds to (or overrides) its settings.
+ * Callers give PUBLIC_BASE_URL the app's own address, whose server passes /static on to the back end.
+ */
 export function startBackEnd(port, env = {}) {
   return start('npm', ['--prefix', 'server', 'start'], { PORT: String(port), DB_PATH: ':memory:', CONFIG_STATUS: '1', ...env });
 }

@@ -10,6 +10,7 @@ import {
   openCommentSheet,
   openReadPage,
   picturesPost,
+  seededComments,
   sheetClosed,
   sheetField,
 } from './read_support';
@@ -104,8 +105,8 @@ test('a sent comment stands first with the reader\'s name, shown as text, is cou
   await expect(first.getByTestId('read-comment-nickname')).toHaveText(nickname ?? '');
   await expect(first.getByTestId('read-comment-zan-number')).toHaveText('0');
   await expect(first.getByTestId('read-comment-text').locator('img, b')).toHaveCount(0);
-  await expect(commentRows(page)).toHaveCount(7);
-  await expect(page.getByTestId('read-comments-header')).toHaveText('共7条评论');
+  await expect(commentRows(page)).toHaveCount(seededComments + 1);
+  await expect(page.getByTestId('read-comments-header')).toHaveText(`共${seededComments + 1}条评论`);
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
   // inserted here, not loaded: the list was not asked for again
   expect(await countRequests(backend, commentListPath)).toBe(0);
@@ -121,7 +122,7 @@ test('"评论失败" when the server refuses the comment; nothing is added and t
   await page.getByTestId('comment-sheet-send').click();
   await sheetClosed(page);
   await expect(page.getByTestId('toast')).toHaveText(['评论内容不合规', '评论失败']);
-  await expect(commentRows(page)).toHaveCount(6);
+  await expect(commentRows(page)).toHaveCount(seededComments);
   await openCommentSheet(page);
   await expect(sheetField(page)).toHaveValue('被拒绝的评论');
 });

@@ -11,6 +11,7 @@ import {
   openReadPage,
   overlay,
   picturesPost,
+  seededComments,
   topPath,
 } from './read_support';
 
@@ -172,6 +173,6 @@ test('a reload that fails after a like or an up-vote leaves the post and its com
   await commentRows(page).first().getByTestId('read-comment-zan').click();
   await expect.poll(() => countRequests(backend, commentListPath)).toBe(2);
   await expect(overlay(page)).toHaveCount(0);
-  await expect(commentRows(page)).toHaveCount(6);
-  await expect(page.getByTestId('read-comments-header')).toHaveText('共6条评论');
+  await expect(commentRows(page)).toHaveCount(seededComments);
+  await expect(page.getByTestId('read-comments-header')).toHaveText(`共${seededComments}条评论`);
 });

@@ -9,6 +9,8 @@ import {
   openReadPage,
   overlay,
   picturesPost,
+  picturesPostAuthor,
+  seededComments,
   uncommentedPost,
 } from './read_support';
 
@@ -23,7 +25,7 @@ test('a post with its pictures, body and comments, at the sizes of a 375-wide sc
   expect(avatar).toMatchObject({ width: 34, height: 34 });
   await expect(page.getByTestId('read-author-avatar')).toHaveCSS('border-radius', '50%');
   const name = page.getByTestId('read-author-name');
-  await expect(name).toHaveText('青木说书');
+  await expect(name).toHaveText(picturesPostAuthor);
   await expect(name).toHaveCSS('font-size', '14px');
   await expect(name).toHaveCSS('font-weight', '700');
   expect((await box(name)).x).toBe(avatar.x + 34 + 10);
@@ -55,10 +57,10 @@ test('a post with its pictures, body and comments, at the sizes of a 375-wide sc
 
   // the header, then one 100-high row per comment
   const header = page.getByTestId('read-comments-header');
-  await expect(header).toHaveText('共6条评论');
+  await expect(header).toHaveText(`共${seededComments}条评论`);
   expect(await box(header)).toMatchObject({ height: 50 });
-  await expect(header.getByText('共6条评论')).toHaveCSS('color', 'rgb(158, 158, 158)');
-  await expect(commentRows(page)).toHaveCount(6);
+  await expect(header.getByText(`共${seededComments}条评论`)).toHaveCSS('color', 'rgb(158, 158, 158)');
+  await expect(commentRows(page)).toHaveCount(seededComments);
   const row = commentRows(page).first();
   expect(await box(row)).toMatchObject({ x: 10, width: 355, height: 100 });
   expect(await box(row.getByTestId('read-comment-avatar'))).toMatchObject({ x: 25, width: 50, height: 50 });

@@ -10,9 +10,11 @@ export const followPath = '/api/reading/feed/follow';
 export const topPath = '/api/reading/feed/top';
 export const commentPath = '/api/reading/feed/comment';
 
-/** Seed posts: one with four pictures and six comments, and one nobody has commented on. */
-export const picturesPost = 2;
-export const uncommentedPost = 11;
+/** Seed posts: one with four pictures and seven comments, and one with one picture nobody has commented on. */
+export const picturesPost = 7;
+export const picturesPostAuthor = '旧时月色';
+export const seededComments = 7;
+export const uncommentedPost = 30;
 
 /** Opens a post by its route, as a reader who is signed in (unless told otherwise); gives the account. */
 export async function openReadPage(

@@ -9,6 +9,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { AppContext } from './app_context';
 import { registerCors } from './http/cors';
 import { registerErrorHandling } from './http/error_handling';
+import { answerFrameworkError } from './http/framework_errors';
 import { registerSecurityHeaders } from './http/security_headers';
 import { fastifyTrustProxy } from './http/trust_proxy';
 import { registerAuthorRoutes } from './routes/author_routes';
@@ -21,6 +22,7 @@ import { registerLogoutRoutes } from './routes/logout_routes';
 import { registerMemberRoutes } from './routes/member_routes';
 import { registerPageRoutes } from './routes/page_routes';
 import { registerPassportRoutes } from './routes/passport_routes';
+import { registerSeedPictureRoutes } from './routes/seed_picture_routes';
 import { registerStaticRoutes } from './routes/static_routes';
 import { registerUploadRoutes, UPLOAD_MAX_BYTES } from './routes/upload_routes';
 import { registerFaultHooks } from './test_control/fault_hooks';
@@ -28,6 +30,8 @@ import { registerPlantedTextRoutes } from './test_control/planted_text_routes';
 import { registerTestRoutes } from './test_control/test_routes';
 
 export const BODY_LIMIT_BYTES = 6 * 1024 * 1024;
+/** About one TCP segment's payload. */
+export const COMPRESS_FROM_BYTES = 1400;
 
 function registerRequestLog(app: FastifyInstance): void {
   // Path only: query strings may carry a phone number, and headers carry tokens.
@@ -53,6 +57,7 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
     logger: false,
     bodyLimit: BODY_LIMIT_BYTES,
     trustProxy: fastifyTrustProxy(settings.trustProxy),
+    frameworkErrors: answerFrameworkError,
     serverFactory: (handler) => {
       // A client that stops sending, or sends its body a byte at a time, is cut off. Node only
       // watches for overdue requests when the server is created with the limit, and only as often
@@ -75,12 +80,13 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
   registerFaultHooks(app, context);
   if (context.settings.logRequests) registerRequestLog(app);
   registerFormBodies(app);
-  // JSON answers and pages go out compressed; pictures are compressed already and pass through.
-  // Brotli at its default quality costs far more time than it saves on answers made per request.
+  // Answers made per request go out compressed once they are larger than a network packet: below
+  // that the client saves no round trip and the server only spends time. Kept answers bring their
+  // own encodings (see KeptAnswer); pictures are compressed already and pass through.
   await app.register(compress, {
     global: true,
     encodings: ['br', 'gzip'],
-    threshold: 1024,
+    threshold: COMPRESS_FROM_BYTES,
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
   });
   await app.register(multipart, {
@@ -97,6 +103,7 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
   registerLogoutRoutes(app, context);
   registerMemberRoutes(app, context);
   registerUploadRoutes(app, context);
+  registerSeedPictureRoutes(app, context);
   await registerStaticRoutes(app, context);
   registerPageRoutes(app, context);
   registerTestRoutes(app, context);

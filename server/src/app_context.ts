@@ -1,6 +1,9 @@
 import path from 'node:path';
 
 import type { DataStore } from './db/data_store';
+import type { KeptAnswer } from './http/kept_answer';
+import { PublicBase } from './http/public_base';
+import { CommentAnswers } from './present/comment_answers';
 import { FeedAnswers } from './present/feed_answers';
 import { VersionedCache } from './present/versioned_cache';
 import type { Repos } from './repo/repos';
@@ -30,8 +33,15 @@ export interface AppContext {
   limits: RequestLimits;
   recommender: Recommender;
   /** Answers built from the tables once per content version, for the busiest lists. */
-  answers: { feeds: FeedAnswers; home: VersionedCache<Buffer> };
+  answers: {
+    feeds: FeedAnswers;
+    comments: CommentAnswers;
+    home: VersionedCache<KeptAnswer>;
+    details: VersionedCache<Map<string, KeptAnswer>>;
+  };
   testState: TestState;
+  /** Where answers say the pictures are. */
+  publicBase: PublicBase;
   paths: AppPaths;
   now(): number;
 }
@@ -55,8 +65,14 @@ export function createAppContext(settings: Settings, store: DataStore, now: () =
     sms: new SmsCodes(settings.smsCode),
     limits: new RequestLimits(now),
     recommender: new Recommender(() => store.repos.posts.visibleIds(), now),
-    answers: { feeds: new FeedAnswers(store), home: new VersionedCache(store) },
+    answers: {
+      feeds: new FeedAnswers(store),
+      comments: new CommentAnswers(store),
+      home: new VersionedCache(store),
+      details: new VersionedCache(store),
+    },
     testState: new TestState(),
+    publicBase: new PublicBase(settings),
     paths: appPaths(settings.dataDir),
     now,
   };

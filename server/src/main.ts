@@ -25,6 +25,7 @@ async function main(): Promise<number> {
   if (drawn > 0) console.log(`已生成 ${drawn} 张示例图片`);
   const app = await buildApp(context);
   const address = await app.listen({ port: settings.port, host: settings.host });
+  context.publicBase.startedOn(Number(new URL(address).port) || 80);
   console.log(`塔芙林参考后端已启动：${address}`);
   console.log(`数据库：${settings.dbPath}${settings.testFaults ? '（测试开关已开启）' : ''}`);
   const stop = (): void => {

@@ -109,7 +109,7 @@ describe('the records of every read endpoint', () => {
     const feeds = repos.posts.allSummaries();
     expect(feeds.filter((feed) => feed.feed_type === 2).length).toBeGreaterThan(40);
     expect(feeds.filter((feed) => feed.feed_type !== 2).length).toBeGreaterThan(40);
-    expect(feeds.some((feed) => feed.img_urls === '[]')).toBe(true);
+    expect(feeds.every((feed) => JSON.parse(feed.img_urls).length >= 1)).toBe(true);
   });
 });
 

@@ -87,7 +87,9 @@ describe('CORS', () => {
 
 describe('absolute addresses', () => {
   it.each([
-    [{ host: 'localhost:5173' }, 'http://localhost:5173/static/'],
+    [{ host: 'localhost:8787' }, 'http://localhost:8787/static/'],
+    // a host the server was not started on gets the started address
+    [{ host: 'localhost:5173' }, 'http://127.0.0.1:8787/static/'],
     // forwarded headers count only behind a trusted proxy (TRUST_PROXY=1)
     [{ host: '127.0.0.1:8787', 'x-forwarded-host': 'evil.example', 'x-forwarded-proto': 'https' }, 'http://127.0.0.1:8787/static/'],
     [{ host: 'bad host<script>' }, 'http://127.0.0.1:8787/static/'],

@@ -73,8 +73,8 @@ describe('passport/update', () => {
     const path = new URL(shown).pathname;
     const again = await post(server.app, `${API}/passport/update`, { avatar: `http://other-host:9${path}`, gender: 0 }, auth(token));
     expect(again.code).toBe(1);
-    const elsewhere = await get<Row>(server.app, `${API}/passport/get`, { ...auth(token), host: 'phone.test:8787' });
-    expect(elsewhere.data.avatar).toBe(`http://phone.test:8787${path}`);
+    const elsewhere = await get<Row>(server.app, `${API}/passport/get`, { ...auth(token), host: 'localhost:8787' });
+    expect(elsewhere.data.avatar).toBe(`http://localhost:8787${path}`);
   });
 });
 

@@ -132,12 +132,12 @@ describe('kept answers follow the content', () => {
     expect(await views()).toBe(before + 1);
   });
 
-  it('home/list answers with the address the client reached it by', async () => {
+  it('home/list answers with the name of the started address the client reached it by', async () => {
     const at = async (host: string) =>
       (await server.app.inject({ method: 'GET', url: `${API}/home/list`, headers: { host } })).json<{
         data: { list: { list: Row[] }[] };
       }>().data.list.flatMap((section) => section.list)[0]?.imgUrl as string;
-    expect(await at('127.0.0.1:1111')).toMatch(/^http:\/\/127\.0\.0\.1:1111\/static\//);
-    expect(await at('localhost:2222')).toMatch(/^http:\/\/localhost:2222\/static\//);
+    expect(await at('localhost:8787')).toMatch(/^http:\/\/localhost:8787\/static\//);
+    expect(await at('127.0.0.1:8787')).toMatch(/^http:\/\/127\.0\.0\.1:8787\/static\//);
   });
 });

@@ -46,11 +46,11 @@ describe('common/upload', () => {
     ['a JPEG', () => jpeg, 'jpg'],
     ['a PNG named avatar.jpeg', () => png, 'png'],
   ])('stores %s under a random name and answers its absolute address', async (_label, bytes, ext) => {
-    const answer = await upload(avatarForm(bytes()), { ...auth(token), host: 'phone.test:8787' });
+    const answer = await upload(avatarForm(bytes()), { ...auth(token), host: 'localhost:8787' });
     expect(answer).toMatchObject({ status: 200, code: 1 });
     expect(answer.data.img_url).toHaveLength(1);
     const url = answer.data.img_url[0] ?? '';
-    expect(url).toMatch(new RegExp(`^http://phone\\.test:8787/static/uploads/[0-9a-f]{32}\\.${ext}$`));
+    expect(url).toMatch(new RegExp(`^http://localhost:8787/static/uploads/[0-9a-f]{32}\\.${ext}$`));
     const served = await server.app.inject({ method: 'GET', url: new URL(url).pathname });
     expect(served.statusCode).toBe(200);
     expect(served.headers['x-content-type-options']).toBe('nosniff');

@@ -1,13 +1,19 @@
 import sharp from 'sharp';
 
 import { createRandom, hashText, type Random } from '../seed/random';
+import { hasCjkFont } from './cjk_font';
 import { cover, type CoverCaption } from './drawings/cover';
 import { icon } from './drawings/icon';
-import { photo } from './drawings/photo';
-import { hsl } from './drawings/svg_parts';
+import { photo, type SceneName } from './drawings/photo';
+import { CJK_FONTS, escapeXml, hsl } from './drawings/svg_parts';
 
 /** Bump when drawings change, so pictures kept on disk are drawn again. */
-export const RENDER_VERSION = '3';
+export const RENDER_VERSION = '5';
+
+/** The version of the pictures drawn here: those drawn without a Chinese face are drawn again once it is there. */
+export function renderVersion(): string {
+  return hasCjkFont() ? RENDER_VERSION : `${RENDER_VERSION}-without-text`;
+}
 
 export type PictureKind = 'photo' | 'cover' | 'banner' | 'icon' | 'avatar' | 'pattern';
 export type PictureFormat = 'jpg' | 'png';
@@ -21,11 +27,26 @@ export interface PictureDrawing {
   format: PictureFormat;
   /** Covers and icons: which of the set this is, so neighbours never look alike. */
   index?: number;
-  /** Covers: the title and author drawn on them. */
+  /** Covers and banners: the title and author drawn on them. */
   caption?: CoverCaption;
+  /** Photos: what they show; otherwise one chosen by the seed. */
+  scene?: SceneName;
 }
 
-function banner(random: Random, w: number, h: number, hue: number): string {
+/** A banner's title and byline, set on its left in the CJK face with a soft shadow. */
+function bannerCaption(w: number, h: number, caption: CoverCaption): string {
+  const size = Math.min(h * 0.24, w * 0.075);
+  const x = w * 0.06;
+  const line = (text: string, y: number, fontSize: number, weight: number, opacity: number): string =>
+    [1, 0]
+      .map((shadow) => `<text x="${x + shadow * fontSize * 0.05}" y="${y + shadow * fontSize * 0.05}" font-size="${fontSize}"
+        font-weight="${weight}" fill="${shadow ? '#000000' : '#ffffff'}" opacity="${shadow ? 0.25 : opacity}"
+        font-family="${CJK_FONTS}">${escapeXml(text)}</text>`)
+      .join('');
+  return line(caption.title, h * 0.5, size, 700, 1) + line(caption.byline, h * 0.5 + size * 1.1, size * 0.5, 400, 0.9);
+}
+
+function banner(random: Random, w: number, h: number, hue: number, caption?: CoverCaption): string {
   const circles = Array.from({ length: 6 }, (_, i) => {
     const r = h * (0.3 + random.next() * 0.6);
     return `<circle cx="${w * (0.1 + i * 0.17 + random.next() * 0.05)}" cy="${h * random.next()}" r="${r}"
@@ -36,7 +57,7 @@ function banner(random: Random, w: number, h: number, hue: number): string {
     </linearGradient></defs>
     <rect width="${w}" height="${h}" fill="url(#bg)"/>${circles}
     <path d="M0 ${h * 0.75} Q ${w * 0.25} ${h * 0.55} ${w * 0.5} ${h * 0.75} T ${w} ${h * 0.7} V ${h} H 0 Z"
-      fill="${hsl(hue + 20, 50, 95)}" opacity="0.35"/>`;
+      fill="${hsl(hue + 20, 50, 95)}" opacity="0.35"/>${caption ? bannerCaption(w, h, caption) : ''}`;
 }
 
 function avatar(_random: Random, w: number, h: number, hue: number): string {
@@ -62,10 +83,13 @@ function pattern(random: Random, w: number, h: number, hue: number): string {
 
 type Drawer = (random: Random, w: number, h: number, hue: number, drawing: PictureDrawing) => string;
 
+// words are drawn only where a face can draw them
+const captionOf = (drawing: PictureDrawing): CoverCaption | undefined => (hasCjkFont() ? drawing.caption : undefined);
+
 const DRAWERS: Record<PictureKind, Drawer> = {
-  photo,
-  cover: (random, w, h, _hue, drawing) => cover(random, w, h, drawing.index ?? hashText(drawing.seed), drawing.caption),
-  banner,
+  photo: (random, w, h, hue, drawing) => photo(random, w, h, hue, drawing.scene),
+  cover: (random, w, h, _hue, drawing) => cover(random, w, h, drawing.index ?? hashText(drawing.seed), captionOf(drawing)),
+  banner: (random, w, h, hue, drawing) => banner(random, w, h, hue, captionOf(drawing)),
   icon: (random, w, h, _hue, drawing) => icon(random, w, h, drawing.index ?? hashText(drawing.seed)),
   avatar,
   pattern,

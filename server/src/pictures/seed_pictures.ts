@@ -3,7 +3,7 @@ import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
 import { seedPicturePlan } from '../seed/seed_database';
-import { RENDER_VERSION, renderPicture } from './render';
+import { renderPicture, renderVersion } from './render';
 
 const VERSION_FILE = '.render_version';
 
@@ -13,10 +13,10 @@ async function discardOutdated(dir: string): Promise<void> {
     if (error.code === 'ENOENT') return null;
     throw error;
   });
-  if (version?.trim() === RENDER_VERSION) return;
+  if (version?.trim() === renderVersion()) return;
   await fs.rm(dir, { recursive: true, force: true });
   await fs.mkdir(dir, { recursive: true });
-  await fs.writeFile(path.join(dir, VERSION_FILE), RENDER_VERSION);
+  await fs.writeFile(path.join(dir, VERSION_FILE), renderVersion());
 }
 
 /** Draws the seed pictures that are not on disk yet; answers how many it drew. */

@@ -2,20 +2,21 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../app_context';
 import { baseOf } from '../http/base_of';
-import { BAD_INPUT, JSON_TYPE, NOT_FOUND, ok, okJson, refusal } from '../http/envelope';
+import { BAD_INPUT, NOT_FOUND, ok, okJson, refusal } from '../http/envelope';
+import { KeptAnswer } from '../http/kept_answer';
 import { parseId, readText } from '../http/params';
 import { presentDetail, presentHomeLists } from '../present/present_home';
 import type { HomeDetailRecord } from '../records';
 import { API } from './api_prefix';
 
 export function registerHomeRoutes(app: FastifyInstance, context: AppContext): void {
-  app.get(`${API}/home/list`, async (request, reply) => {
+  // kept encoded: the answer is large and the same for everybody until the content changes
+  app.get(`${API}/home/list`, { compress: false }, async (request, reply) => {
     const base = baseOf(request, context);
     const answer = context.answers.home.get(base, () =>
-      // kept encoded: the answer is large and the same for everybody until the content changes
-      Buffer.from(okJson(JSON.stringify({ list: presentHomeLists(base, context.repos().home.sectionItems()) }))),
+      KeptAnswer.ofText(okJson(JSON.stringify({ list: presentHomeLists(base, context.repos().home.sectionItems()) }))),
     );
-    return reply.type(JSON_TYPE).send(answer);
+    return answer.send(request, reply);
   });
 
   app.get(`${API}/home/detail`, async (request) => {

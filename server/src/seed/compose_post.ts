@@ -12,12 +12,17 @@ function fill(text: string, subject: string): string {
   return text.replaceAll('{s}', subject);
 }
 
+/** What the k-th post of a theme is about. */
+export function postSubject(theme: SeedTheme, k: number): string {
+  return theme.subjects[k % theme.subjects.length] ?? '';
+}
+
 /**
  * The k-th post of a theme: subject and title pattern walk the theme's lists so titles do not repeat,
  * the body mixes headings, paragraphs, a list and sometimes a picture or a quotation.
  */
 export function composePost(theme: SeedTheme, k: number, random: Random, inlinePicture: SeedPicture | null): ComposedPost {
-  const subject = theme.subjects[k % theme.subjects.length] ?? '';
+  const subject = postSubject(theme, k);
   const pattern = theme.titles[Math.floor(k / theme.subjects.length) % theme.titles.length] ?? '{s}';
   const title = fill(pattern, subject);
   const [first, second, third, fourth] = random.sample(theme.paragraphs, 4).map((p) => escapeHtml(fill(p, subject)));

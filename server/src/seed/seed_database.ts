@@ -1,15 +1,16 @@
 import type Database from 'better-sqlite3';
 
+import type { CoverCaption } from '../pictures/drawings/cover';
 import { DAY_MS } from '../time';
 import { composeBookHtml } from './compose_book';
-import { composePost } from './compose_post';
+import { composePost, postSubject } from './compose_post';
 import { plainExcerpt } from './html';
 import { createRandom, hashText, type Random } from './random';
-import { planSeedPictures, type SeedPicture, type SeedPicturePlan, seedPictureUrl } from './seed_pictures_plan';
+import { type PhotoSubject, planSeedPictures, type SeedPicture, type SeedPicturePlan, seedPictureUrl } from './seed_pictures_plan';
 import { SEED_AUTHORS } from './texts_authors';
 import { SEED_BOOKS } from './texts_books';
-import { DEMO_READER, DEMO_TEL, LONG_COMMENTS, SEED_READER_NAMES, SHORT_COMMENTS } from './texts_readers';
-import { SEED_THEMES } from './texts_themes';
+import { commentsFitting, DEMO_READER, DEMO_TEL, LONG_COMMENTS, SEED_READER_NAMES, SHORT_COMMENTS } from './texts_readers';
+import { SEED_THEMES, type SeedTheme } from './texts_themes';
 
 export const SEED_POST_COUNT = 200;
 
@@ -24,17 +25,25 @@ const SEED_ANCHOR = Date.UTC(2025, 10, 1, 4, 0, 0);
 
 export const DEMO_PASSPORT_ID = 1;
 
+/** The books the banners show, and the column's three. */
+const BANNER_BOOKS = [0, 1, 4, 5, 8];
+const BANNER_TAGLINES = ['本周主打', '编辑推荐', '新书上架', '读者好评', '限时免费'];
+const COLUMN_BOOKS = [12, 13, 14];
+
+function bookCaption(book: number, tagline: string): CoverCaption {
+  const seed = SEED_BOOKS[book];
+  if (!seed) throw new Error(`no seed book ${book}`);
+  return { title: `《${seed.title}》`, byline: `${SEED_AUTHORS[seed.author]?.name ?? ''} 著 · ${tagline}` };
+}
+
 export function seedPicturePlan(): SeedPicturePlan {
   return planSeedPictures({
     books: SEED_BOOKS.map((book) => ({ title: book.title, byline: SEED_AUTHORS[book.author]?.name ?? '' })),
     authors: SEED_AUTHORS.length,
     readers: SEED_READER_NAMES.length + 1,
+    banners: BANNER_BOOKS.map((book, i) => bookCaption(book, BANNER_TAGLINES[i] ?? '推荐阅读')),
+    column: COLUMN_BOOKS.map((book) => bookCaption(book, '专栏')),
   });
-}
-
-interface SeededPost {
-  id: number;
-  createTime: number;
 }
 
 function hex(text: string): string {
@@ -113,9 +122,9 @@ function seedHome(db: Database.Database, plan: SeedPicturePlan): void {
     });
   const sections: [string, [number, string][]][] = [
     ['search', []],
-    ['banner', withPictures([0, 1, 4, 5, 8], plan.banners)],
+    ['banner', withPictures(BANNER_BOOKS, plan.banners)],
     ['top', withPictures([2, 3, 6, 9, 10, 11, 17, 35], plan.icons)],
-    ['specialColumn', withPictures([12, 13, 14], plan.special)],
+    ['specialColumn', withPictures(COLUMN_BOOKS, plan.special)],
     ['new', [15, 16, 18, 19, 20, 21].map((b) => [b, cover(b)])],
     ['like', [22, 23, 24, 25, 26, 32, 33].map((b) => [b, cover(b)])],
     ['bookList', [27, 28, 29, 30, 31, 34, 36].map((b) => [b, cover(b)])],
@@ -130,11 +139,28 @@ function seedHome(db: Database.Database, plan: SeedPicturePlan): void {
   });
 }
 
-function postPictures(random: Random, plan: SeedPicturePlan, tall: boolean): string[] {
-  if (random.chance(0.15)) return [];
-  const first = random.pick(tall ? plan.tallPhotos : plan.widePhotos);
-  const rest = random.sample([...plan.tallPhotos, ...plan.widePhotos].filter((p) => p !== first), random.int(0, 3));
-  return [first, ...rest].map(seedPictureUrl);
+/** How many pictures a post has: mostly two to four, as people post them. */
+const PICTURE_COUNTS = [1, 1, 1, 2, 2, 2, 2, 3, 3, 3, 3, 3, 4, 4, 4, 4, 5, 5, 6, 6];
+
+/** One to six pictures of what the post is about, the first in the shape its card is drawn in. */
+function postPictures(random: Random, plan: SeedPicturePlan, subjects: readonly PhotoSubject[], tall: boolean): SeedPicture[] {
+  const pool = subjects.flatMap((subject) => [...plan.photos[subject].tall, ...plan.photos[subject].wide]);
+  const first = random.pick(pool.filter((photo) => (photo.height > photo.width) === tall));
+  const rest = random.sample(pool.filter((photo) => photo !== first), random.pick(PICTURE_COUNTS) - 1);
+  return [first, ...rest];
+}
+
+/** Likes of a community's posts: most have some dozens to a few hundred, a few thousands. */
+function likeCount(random: Random): number {
+  return Math.round(Math.exp(Math.log(6) + random.next() ** 1.6 * (Math.log(4200) - Math.log(6))));
+}
+
+interface SeededPost {
+  id: number;
+  createTime: number;
+  theme: SeedTheme;
+  hasPictures: boolean;
+  likes: number;
 }
 
 function seedPosts(db: Database.Database, plan: SeedPicturePlan, random: Random): SeededPost[] {
@@ -150,30 +176,38 @@ function seedPosts(db: Database.Database, plan: SeedPicturePlan, random: Random)
     const k = perTheme[themeIndex] ?? 0;
     perTheme[themeIndex] = k + 1;
     const tall = random.chance(0.45);
-    const pictures = postPictures(random, plan, tall);
-    const inline = pictures.length > 0 && random.chance(0.35) ? random.pick(plan.widePhotos) : null;
+    const subjects = theme.subjectPictures?.[postSubject(theme, k)] ?? theme.pictures;
+    const pictures = postPictures(random, plan, subjects, tall);
+    const wide = subjects.flatMap((subject) => plan.photos[subject].wide).filter((photo) => !pictures.includes(photo));
+    const inline = random.chance(0.35) && wide.length > 0 ? random.pick(wide) : null;
     const post = composePost(theme, k, random, inline);
     const id = p + 1;
     const createTime = SEED_ANCHOR - (SEED_POST_COUNT - p) * 0.9 * DAY_MS - random.int(0, 600) * 60_000;
+    const likes = likeCount(random);
     insert.run({
       id, author: themeIndex + 1, title: post.title, connect: post.html, excerpt: plainExcerpt(post.html, 60),
-      imgs: JSON.stringify(pictures), type: tall ? 2 : 1, likes: random.int(3, 900), time: Math.round(createTime),
+      imgs: JSON.stringify(pictures.map(seedPictureUrl)), type: tall ? 2 : 1, likes, time: Math.round(createTime),
     });
-    return { id, createTime: Math.round(createTime) };
+    return { id, createTime: Math.round(createTime), theme, hasPictures: pictures.length > 0, likes };
   });
 }
 
+/** Comments in proportion to likes, as in a community where a few readers of each hundred write. */
 function seedComments(db: Database.Database, posts: SeededPost[], readers: number[], random: Random): void {
   const insert = db.prepare(
     'INSERT INTO comments (post_id, passport_id, connect, top_number, status, create_time) VALUES (?, ?, ?, ?, 1, ?)',
   );
   const count = db.prepare('UPDATE posts SET comment_number = comment_number + 1 WHERE id = ?');
   for (const post of posts) {
-    const total = random.chance(0.1) ? 0 : random.int(1, 12);
+    const total = random.chance(0.08) ? 0 : Math.min(24, 1 + Math.floor((post.likes / 60) * (0.5 + random.next())));
+    const short = commentsFitting(SHORT_COMMENTS, post.theme.comments, post.hasPictures);
+    const long = commentsFitting(LONG_COMMENTS, post.theme.comments, post.hasPictures);
     for (let i = 0; i < total; i += 1) {
-      const text = random.chance(0.08) ? random.pick(LONG_COMMENTS) : random.pick(SHORT_COMMENTS);
+      const text = random.chance(0.08) ? random.pick(long) : random.pick(short);
       const time = post.createTime + (i + 1) * random.int(20, 600) * 60_000;
-      insert.run(post.id, random.pick(readers), text, random.int(0, 60), time);
+      // up-votes follow the post's reach, the first comments gathering the most
+      const tops = Math.round(random.next() ** 2 * Math.min(300, post.likes / (4 + i)));
+      insert.run(post.id, random.pick(readers), text, tops, time);
       count.run(post.id);
     }
   }
@@ -205,7 +239,8 @@ function seedDemoActivity(db: Database.Database, posts: SeededPost[], readers: n
   );
   random.sample(posts.slice(-60), 8).forEach((post, i) => {
     const time = post.createTime + (i + 2) * 3_600_000;
-    const commentId = Number(comment.run(post.id, DEMO_PASSPORT_ID, random.pick(SHORT_COMMENTS), time).lastInsertRowid);
+    const text = random.pick(commentsFitting(SHORT_COMMENTS, post.theme.comments, post.hasPictures));
+    const commentId = Number(comment.run(post.id, DEMO_PASSPORT_ID, text, time).lastInsertRowid);
     commentCount.run(post.id);
     random.sample(readers, random.int(1, 3)).forEach((reader, j) => {
       const topTime = time + (j + 1) * 1_800_000;

@@ -1,9 +1,17 @@
+import type { PhotoSubject } from './seed_pictures_plan';
+import type { CommentKind } from './texts_readers';
+
 /**
  * What each author writes about. A post is made from one subject, one title pattern and a few of
  * the theme's paragraphs and list items; "{s}" stands for the subject.
  */
 export interface SeedTheme {
   subjects: readonly string[];
+  /** What the posts' pictures show; a subject listed in `subjectPictures` shows its own instead. */
+  pictures: readonly PhotoSubject[];
+  subjectPictures?: Readonly<Record<string, readonly PhotoSubject[]>>;
+  /** Which comments fit under the posts (see texts_readers). */
+  comments: CommentKind;
   titles: readonly string[];
   headings: readonly [string, string, string];
   paragraphs: readonly string[];
@@ -13,6 +21,8 @@ export interface SeedTheme {
 export const SEED_THEMES: readonly SeedTheme[] = [
   {
     subjects: ['龟背竹', '多肉', '薄荷', '绣球', '琴叶榕'],
+    pictures: ['plants'],
+    comments: 'howto',
     titles: ['{s}养了一年，我总结出这些经验', '新手也能养活的{s}', '给{s}换盆的那个下午', '{s}的四季观察笔记'],
     headings: ['光照与位置', '浇水的节奏', '常见的问题'],
     paragraphs: [
@@ -34,6 +44,8 @@ export const SEED_THEMES: readonly SeedTheme[] = [
   },
   {
     subjects: ['《小王子》', '《活着》', '《人类简史》', '《瓦尔登湖》', '《百年孤独》'],
+    pictures: ['books'],
+    comments: 'reading',
     titles: ['重读{s}，我读到了不一样的东西', '{s}读书笔记', '为什么我推荐你读{s}', '{s}里最打动我的五句话'],
     headings: ['初读的印象', '书里的细节', '读完之后'],
     paragraphs: [
@@ -55,6 +67,8 @@ export const SEED_THEMES: readonly SeedTheme[] = [
   },
   {
     subjects: ['白茶', '岩茶', '普洱', '龙井', '滇红'],
+    pictures: ['tea'],
+    comments: 'howto',
     titles: ['第一次喝{s}的记录', '关于{s}，我想说的三件事', '{s}入门：从一杯开始', '在家也能泡好{s}'],
     headings: ['茶的来历', '冲泡的方法', '我的喝法'],
     paragraphs: [
@@ -76,6 +90,9 @@ export const SEED_THEMES: readonly SeedTheme[] = [
   },
   {
     subjects: ['大理', '敦煌', '泉州', '喀什', '婺源'],
+    pictures: ['travel'],
+    subjectPictures: { 泉州: ['city', 'travel'], 喀什: ['city', 'travel'] },
+    comments: 'travel',
     titles: ['{s}七日慢行记', '在{s}，我遇见了这些人', '{s}旅行攻略：避开人群的走法', '写给第一次去{s}的你'],
     headings: ['路线安排', '住在哪里', '路上的人'],
     paragraphs: [
@@ -97,6 +114,8 @@ export const SEED_THEMES: readonly SeedTheme[] = [
   },
   {
     subjects: ['番茄炒蛋', '红烧肉', '葱油拌面', '酸汤鱼', '桂花糕'],
+    pictures: ['food'],
+    comments: 'howto',
     titles: ['{s}的家常做法', '做了一百次{s}，这是我的最终版本', '周末厨房：{s}', '{s}好吃的秘诀只有一个'],
     headings: ['准备食材', '做法步骤', '小贴士'],
     paragraphs: [
@@ -118,6 +137,9 @@ export const SEED_THEMES: readonly SeedTheme[] = [
   },
   {
     subjects: ['胶片相机', '街头摄影', '人像', '夜景', '黑白照片'],
+    pictures: ['city', 'travel'],
+    subjectPictures: { 夜景: ['city', 'night'] },
+    comments: 'howto',
     titles: ['{s}入门指南', '我用{s}记录的一年', '关于{s}的七个小建议', '拍好{s}，先学会等待'],
     headings: ['器材的选择', '光线与构图', '后期与冲洗'],
     paragraphs: [
@@ -139,6 +161,8 @@ export const SEED_THEMES: readonly SeedTheme[] = [
   },
   {
     subjects: ['李白', '苏轼', '李清照', '王维', '杜甫'],
+    pictures: ['travel', 'night'],
+    comments: 'reading',
     titles: ['读{s}的诗，像和老朋友聊天', '{s}的一生，藏在这几首诗里', '如果穿越回去见{s}', '{s}诗词里的四季'],
     headings: ['诗人的故事', '我喜欢的句子', '读诗的方法'],
     paragraphs: [
@@ -160,6 +184,8 @@ export const SEED_THEMES: readonly SeedTheme[] = [
   },
   {
     subjects: ['木勺', '陶杯', '布包', '皮革钱包', '竹编篮'],
+    pictures: ['crafts'],
+    comments: 'howto',
     titles: ['亲手做一只{s}', '{s}制作全记录', '第一次做{s}就上手', '为什么我爱上了做{s}'],
     headings: ['材料和工具', '制作过程', '完成之后'],
     paragraphs: [
@@ -181,6 +207,8 @@ export const SEED_THEMES: readonly SeedTheme[] = [
   },
   {
     subjects: ['宋朝', '唐朝', '明朝', '汉朝', '清朝'],
+    pictures: ['books', 'crafts'],
+    comments: 'reading',
     titles: ['{s}人的一天是怎么过的', '{s}的那些冷知识', '如果生活在{s}', '从一件文物看{s}'],
     headings: ['衣食住行', '市井生活', '历史的回响'],
     paragraphs: [
@@ -202,6 +230,8 @@ export const SEED_THEMES: readonly SeedTheme[] = [
   },
   {
     subjects: ['科幻片', '纪录片', '动画电影', '老电影', '悬疑片'],
+    pictures: ['city', 'night'],
+    comments: 'reading',
     titles: ['值得一看的{s}清单', '{s}为什么让人着迷', '周末在家看{s}', '聊聊我心中最好的{s}'],
     headings: ['推荐理由', '观影小记', '看完再聊'],
     paragraphs: [
@@ -223,6 +253,9 @@ export const SEED_THEMES: readonly SeedTheme[] = [
   },
   {
     subjects: ['晨跑', '拉伸', '夜跑', '半程马拉松', '早睡'],
+    pictures: ['travel', 'city'],
+    subjectPictures: { 夜跑: ['city'], 早睡: ['pets', 'night'] },
+    comments: 'howto',
     titles: ['坚持{s}一百天，我的身体发生了这些变化', '{s}新手常犯的错误', '关于{s}，你需要知道的事', '从零开始的{s}计划'],
     headings: ['为什么开始', '具体怎么做', '坚持的方法'],
     paragraphs: [
@@ -244,6 +277,8 @@ export const SEED_THEMES: readonly SeedTheme[] = [
   },
   {
     subjects: ['月亮', '银河', '流星雨', '木星', '北斗七星'],
+    pictures: ['night'],
+    comments: 'howto',
     titles: ['抬头看{s}：入门观测指南', '关于{s}的十个问题', '那一夜，我看见了{s}', '用手机也能拍{s}'],
     headings: ['什么时候看', '去哪里看', '怎么拍下来'],
     paragraphs: [

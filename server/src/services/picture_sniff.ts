@@ -25,7 +25,9 @@ export type Reencoded = { kind: 'ok'; bytes: Buffer } | { kind: 'too_large' } | 
  */
 export async function reencodePicture(bytes: Buffer, type: PictureType): Promise<Reencoded> {
   try {
-    const meta = await sharp(bytes).metadata();
+    // the header alone is read here, so no pixel limit applies yet: past sharp's own limit the
+    // size would otherwise read as a broken file instead of a picture too large
+    const meta = await sharp(bytes, { limitInputPixels: false }).metadata();
     const formatMatches = type === 'jpg' ? meta.format === 'jpeg' : meta.format === 'png';
     const width = meta.width ?? 0;
     const height = meta.height ?? 0;

@@ -1,3 +1,5 @@
+import type { Socket } from 'node:net';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../app_context';
@@ -24,11 +26,24 @@ function maskedHeaders(headers: FastifyRequest['headers']): Record<string, strin
 }
 
 /**
+ * Keeps the request waiting while its connection stays open: a connection the server holds on
+ * purpose is not idle, so the idle time-out must not close it and turn a slow answer into a lost one.
+ */
+async function holdFor(request: FastifyRequest, delayMs: number): Promise<void> {
+  const socket = request.raw.socket as Partial<Socket>;
+  // requests injected in tests come without a real socket
+  const idleTimeout = typeof socket.setTimeout === 'function' ? socket.timeout : undefined;
+  if (idleTimeout) socket.setTimeout?.(0);
+  await new Promise((resolve) => setTimeout(resolve, delayMs));
+  if (idleTimeout && !socket.destroyed) socket.setTimeout?.(idleTimeout);
+}
+
+/**
  * Answers the request as the fault says; true when it was answered (or dropped). Returns a flag,
  * not the reply: a reply is thenable, and awaiting one that was not sent would never end.
  */
 async function answerWithFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
-  if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+  if (fault.delayMs > 0) await holdFor(request, fault.delayMs);
   if (fault.drop) {
     reply.hijack();
     request.raw.socket.destroy();

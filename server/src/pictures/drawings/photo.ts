@@ -1,7 +1,7 @@
 import type { Random } from '../../seed/random';
+import { books, cat, crafts, dish, pottedPlant, type Scene } from './subjects';
 import { hsl, ridge, verticalGradient } from './svg_parts';
 
-type Scene = (random: Random, w: number, h: number, hue: number) => string;
 
 const hills: Scene = (random, w, h, hue) => {
   const sunR = Math.min(w, h) * (0.06 + random.next() * 0.06);
@@ -90,10 +90,12 @@ const nightSky: Scene = (random, w, h, hue) => {
     <polygon points="${ridge(random, w, h, h * 0.82, 0.12)}" fill="#0b0d17"/>`;
 };
 
-const SCENES: readonly Scene[] = [hills, sea, city, stillLife, flowers, forest, nightSky];
+export const SCENES = { hills, sea, city, stillLife, flowers, forest, nightSky, dish, books, crafts, pottedPlant, cat } as const;
+export type SceneName = keyof typeof SCENES;
+const SCENE_NAMES = Object.keys(SCENES) as SceneName[];
 
-/** A post picture: one of several subjects, chosen by the picture's own seed. */
-export function photo(random: Random, w: number, h: number, hue: number): string {
-  const scene = SCENES[Math.floor(random.next() * SCENES.length)] as Scene;
-  return scene(random, w, h, hue);
+/** A post picture: the scene asked for, or one chosen by the picture's own seed. */
+export function photo(random: Random, w: number, h: number, hue: number, scene?: SceneName): string {
+  const drawn: Scene = SCENES[scene ?? (SCENE_NAMES[Math.floor(random.next() * SCENE_NAMES.length)] as SceneName)];
+  return drawn(random, w, h, hue);
 }
