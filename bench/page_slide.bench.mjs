@@ -3,7 +3,7 @@
 // while a slide runs (a frame over 16.7 ms is a dropped frame at 60 Hz).
 import { chromium } from '@playwright/test';
 
-import { buildApp, chromiumPath, median, runBench, startBackEnd, startPreview, waitForUrl } from './support/bench_support.mjs';
+import { buildApp, chromiumPath, median, runBench, signedInPage, startBackEnd, startPreview, waitForUrl } from './support/bench_support.mjs';
 
 const appPort = Number(process.env.BENCH_APP_PORT ?? 14171);
 const serverPort = Number(process.env.BENCH_SERVER_PORT ?? 18771);
@@ -76,17 +76,7 @@ async function main() {
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    await page.addInitScript((text) => {
-      localStorage.setItem('CapacitorStorage.isPrivacyAgreed', 'bool:true');
-      localStorage.setItem('CapacitorStorage.TOKEN_2021', text);
-    }, account);
-    await page.goto(`${appUrl}/main_page/`);
-    await page.waitForSelector('[data-testid="home-item"]', { timeout: 30_000 });
-    await page.waitForLoadState('networkidle');
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const { context, page } = await signedInPage(browser, account, `${appUrl}/main_page/`, '[data-testid="home-item"]', cpuSlowdown);
 
     const entering = [];
     const leaving = [];

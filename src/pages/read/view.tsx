@@ -18,7 +18,7 @@ import { createProgressBar } from '@/widgets/progressbar/progressbar';
 import { ThemedAppBar } from '@/widgets/themed_app_bar/themed_app_bar';
 
 import { ReadAction } from './action';
-import { CommentRow } from './comment_row';
+import { CommentList } from './comment_list';
 import type { ReadState } from './state';
 import styles from './view.module.css';
 
@@ -82,13 +82,7 @@ function _content(detail: Partial<FeedDetail>, comments: CommentData, dispatch: 
           <div className={styles.rule} />
           <span className={styles.commentsCount}>{`共${comments.count ?? 0}条评论`}</span>
         </div>
-        {list.map((comment, index) => (
-          <CommentRow
-            key={comment.id === undefined ? `new-${index}` : comment.id}
-            comment={comment}
-            onZan={comment.id === undefined ? undefined : () => dispatch(createAction(ReadAction.zan, index))}
-          />
-        ))}
+        <CommentList comments={list} dispatch={dispatch} />
         {commentInputBar(dispatch, detail)}
       </div>
     </div>
