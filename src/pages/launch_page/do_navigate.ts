@@ -31,6 +31,8 @@ async function openLaunchTarget(): Promise<void> {
 export async function doNavigate(): Promise<NavigateOutcome> {
   const config = await new ConfigManager().loadConfig();
   if (!config) return 'configMissing';
+  // the start reads the stored account once the first frame is drawn; a wait cut short may get here first
+  if (!new TokenDao().cacheToken) await new TokenDao().init();
   if (!new TokenDao().cacheToken) {
     const result = await Routers.navigateToLoginPage();
     if (result !== true) return 'stayed';
