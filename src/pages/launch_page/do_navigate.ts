@@ -1,5 +1,6 @@
 import { log } from '@/application/logger';
 import { TAVERINNavigatorState } from '@/application/navigator';
+import { prefetchFirstOpenings } from '@/pages/main/prefetch_first_openings';
 import { ConfigManager } from '@/user/config_manager';
 import { TokenDao } from '@/user/user_dao';
 import { errorMessage } from '@/utils/error_message';
@@ -42,6 +43,7 @@ export async function doNavigate(): Promise<NavigateOutcome> {
     return 'shopOpened';
   }
   Routers.navigateToMainPage();
+  void TAVERINNavigatorState.whenShown(mainPagePath).then(prefetchFirstOpenings);
   await openLaunchTarget();
   return 'navigated';
 }
