@@ -22,6 +22,8 @@ export interface RequestOptions {
   readonly queryParameters?: Readonly<Record<string, QueryValue>>;
   /** Called for each failure; shows it as a toast when not given. */
   readonly onError?: FailureHandler;
+  /** A failure is reported (toast, login page) only once this has settled: an answer asked for early. */
+  readonly reportAfter?: Promise<void>;
 }
 
 const tag = 'AHttp';
@@ -77,7 +79,7 @@ export class AHttp {
     path: string,
     method: HttpMethod,
     needAuthHeaders: boolean,
-    { data, queryParameters, onError = toastError }: RequestOptions = {},
+    { data, queryParameters, onError = toastError, reportAfter }: RequestOptions = {},
   ): Promise<ApiResponse | undefined> {
     try {
       const response = await AHttp.client.request<unknown>({
@@ -95,6 +97,7 @@ export class AHttp {
       return ApiResponse.fromJson(body);
     } catch (error) {
       if (!isAxiosError(error)) throw error;
+      if (reportAfter) await reportAfter;
       const envelope = envelopeOf(error);
       // an expired sign-in has already been told ("登录过期"); the server's words would say it twice
       const toldAlready = envelope.code === 401 && error instanceof RefusedAnswerError && onError === toastError;

@@ -1,10 +1,14 @@
 import { log } from '@/application/logger';
 import { TAVERINNavigatorState } from '@/application/navigator';
+import { API } from '@/network/apis';
+import { askEarly, takeEarly } from '@/network/early_answers';
 import { prefetchFirstOpenings } from '@/pages/main/prefetch_first_openings';
 import { ConfigManager } from '@/user/config_manager';
 import { TokenDao } from '@/user/user_dao';
 import { errorMessage } from '@/utils/error_message';
 import { Routers } from '@/utils/routers';
+import { SpUtil } from '@/utils/sp_utils';
+import { isPrivacyAgreedKey } from '@/widgets/privacy_dialog/privacy_dialog_helper';
 import { XiaoEManager } from '@/xiaoe_manager';
 
 import { takeLaunchTarget } from './launch_target';
@@ -28,9 +32,27 @@ async function openLaunchTarget(): Promise<void> {
   );
 }
 
+let navigating = false;
+
+/**
+ * For a returning reader (consent given at an earlier start), asks during the launcher's wait for
+ * what the decision after it and the main page will read first: the configuration, and the home
+ * list when someone is signed in. Nothing is asked before consent, nor once the decision has begun
+ * (it asks for itself then).
+ */
+export async function askDuringTheWait(): Promise<void> {
+  if (navigating || !SpUtil.getBool(isPrivacyAgreedKey)) return;
+  askEarly('config', (taken) => new ConfigManager().loadConfig({ reportAfter: taken }));
+  // the start reads the stored account beside this; the home list needs its token
+  if (!new TokenDao().cacheToken) await new TokenDao().init();
+  if (navigating || !new TokenDao().cacheToken) return;
+  askEarly('homeList', (taken) => API.loadHomeList({ reportAfter: taken }));
+}
+
 /** Content mode: the main page replaces the launcher; shop mode: the shop opens above it. */
 export async function doNavigate(): Promise<NavigateOutcome> {
-  const config = await new ConfigManager().loadConfig();
+  navigating = true;
+  const config = await (takeEarly('config') ?? new ConfigManager().loadConfig());
   if (!config) return 'configMissing';
   // the start reads the stored account once the first frame is drawn; a wait cut short may get here first
   if (!new TokenDao().cacheToken) await new TokenDao().init();

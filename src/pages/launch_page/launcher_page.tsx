@@ -14,7 +14,7 @@ import styles from './launcher_page.module.css';
 import { LazyLauncherFoot as LauncherFoot } from './lazy_launcher_foot';
 import { doNavigate, type NavigateOutcome } from './navigate_later';
 import { prepareNextScreens } from './prepare_next_screens';
-import { whenPresented } from './when_presented';
+import { markForPresentation, whenPresented } from './when_presented';
 
 export const splashAsset = splashSources.fallback;
 export const firstLaunchKey = 'first_launch';
@@ -47,7 +47,11 @@ export function LauncherPage() {
   initDpUtils(window.innerWidth);
   const [dialog, setDialog] = useState<ReactNode>(null);
   const [outcome, setOutcome] = useState<NavigateOutcome | undefined>(undefined);
-  const splashPicture = useRef<HTMLImageElement>(null);
+  const splashPicture = useRef<HTMLImageElement | null>(null);
+  const holdPicture = useCallback((picture: HTMLImageElement | null) => {
+    splashPicture.current = picture;
+    markForPresentation(picture);
+  }, []);
 
   const navigate = useCallback(async () => {
     setOutcome(undefined);
@@ -93,7 +97,7 @@ export function LauncherPage() {
       <picture className={styles.splash}>
         <source type="image/webp" srcSet={splashSources.webp} sizes="100vw" />
         <img
-          ref={splashPicture}
+          ref={holdPicture}
           className={styles.splash}
           src={splashAsset}
           width={splashSources.width}

@@ -11,10 +11,11 @@ export type { NavigateOutcome } from './do_navigate';
 /** Starts loading the routing decision. */
 export const loadNavigation = loadOnce(() => import('./do_navigate'));
 
+/** Loads the routing decision during the wait, and has it ask for a returning reader's first answers. */
 export function preloadNavigation(): void {
-  loadNavigation().catch((error: unknown) =>
-    log('LauncherPage', 'routing not preloaded:', errorMessage(error)),
-  );
+  loadNavigation()
+    .then((navigation) => navigation.askDuringTheWait())
+    .catch((error: unknown) => log('LauncherPage', 'routing not preloaded:', errorMessage(error)));
 }
 
 /** The launcher's `doNavigate`, loaded on first use. */

@@ -15,7 +15,16 @@ function afterTwoFrames(then: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(then, 0)));
 }
 
-/** Runs `then` once, in a task of its own, after `picture` was first shown. */
+/**
+ * Marks the picture for the report; it must be marked before it is first drawn (a ref callback, which
+ * runs as the picture enters the document). A mark given earlier (by a measuring tool, say) is kept:
+ * the report names the element either way.
+ */
+export function markForPresentation(picture: HTMLImageElement | null): void {
+  if (picture && !picture.hasAttribute('elementtiming')) picture.setAttribute('elementtiming', identifier);
+}
+
+/** Runs `then` once, in a task of its own, after `picture` (marked) was first shown. */
 export function whenPresented(picture: HTMLImageElement, then: () => void): void {
   if (!supportsElementTiming()) {
     afterTwoFrames(then);
@@ -32,8 +41,6 @@ export function whenPresented(picture: HTMLImageElement, then: () => void): void
   const observer = new PerformanceObserver((list) => {
     if (list.getEntries().some((entry) => (entry as PerformanceEntry & { element?: Element | null }).element === picture)) finish();
   });
-  // an attribute given earlier (by a measuring tool, say) is kept: the report names the element either way
-  if (!picture.hasAttribute('elementtiming')) picture.setAttribute('elementtiming', identifier);
   observer.observe({ type: 'element', buffered: true });
   const timeout = setTimeout(finish, reportTimeoutMs);
 }
