@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { TAVERINApp } from '@/application/app';
-import { afterFirstFrame } from '@/application/first_frame';
+import { afterFirstFrame, firstFrameDrawn } from '@/application/first_frame';
 import { runGuarded } from '@/application/guarded_zone';
 import { log } from '@/application/logger';
 import { TAVERINNavigatorState } from '@/application/navigator';
@@ -11,6 +11,7 @@ import { preloadToastOverlay } from '@/application/toast/toast_overlay_host';
 import { startWebNavigation } from '@/application/web_start';
 import { AppConfig } from '@/config';
 import { decodeHtmlSplash, releaseHtmlSplash } from '@/pages/launch_page/html_splash';
+import { afterNextFrame } from '@/utils/after_next_frame';
 import { initDpUtils } from '@/utils/dp_utils';
 import { errorMessage } from '@/utils/error_message';
 import { preloadPage } from '@/utils/lazy_page';
@@ -91,6 +92,8 @@ async function _internalRunApp(): Promise<void> {
     );
   }
   releaseHtmlSplash();
+  // a screen that opens directly (the widget gallery) has no launcher to tell of its first frame
+  if (Routers.match(window.location.pathname)?.route.opensDirectly === true) afterNextFrame(firstFrameDrawn);
 }
 
 export function runTAVERINApp(): Promise<void> {
