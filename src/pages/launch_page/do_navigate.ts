@@ -22,14 +22,18 @@ export type NavigateOutcome = 'navigated' | 'stayed' | 'shopOpened' | 'configMis
 
 const mainPagePath = '/main_page/';
 
-/** A cold start asked for a later screen: it opens above the main page, so back leads there. */
-async function openLaunchTarget(): Promise<void> {
+/**
+ * A cold start asked for a later screen: it opens above the main page, so back leads there. Tells
+ * whether there was one.
+ */
+async function openLaunchTarget(): Promise<boolean> {
   const target = takeLaunchTarget();
-  if (!target || !Routers.match(target.split('?')[0])) return;
+  if (!target || !Routers.match(target.split('?')[0])) return false;
   await TAVERINNavigatorState.whenShown(mainPagePath);
   Routers.push(target).catch((error: unknown) =>
     log('LauncherPage', 'could not open', target, errorMessage(error)),
   );
+  return true;
 }
 
 let navigating = false;
@@ -65,7 +69,7 @@ export async function doNavigate(): Promise<NavigateOutcome> {
     return 'shopOpened';
   }
   Routers.navigateToMainPage();
-  void TAVERINNavigatorState.whenShown(mainPagePath).then(prefetchFirstOpenings);
-  await openLaunchTarget();
+  // the screens most often opened first from the main page, for a reader who rests there
+  if (!(await openLaunchTarget())) void TAVERINNavigatorState.whenShown(mainPagePath).then(prefetchFirstOpenings);
   return 'navigated';
 }
