@@ -9,6 +9,8 @@ import { checkProductionEnv } from './scripts/check_env.ts';
 import { compileHintsPlugin } from './scripts/compile_hints.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { inlineEntryStylesPlugin } from './scripts/inline_entry_styles.ts';
+import { ionicAfterFirstFrame } from './scripts/ionic_after_first_frame.ts';
+import { leanEntryPreloads } from './scripts/lean_entry_preloads.ts';
 import { paintFirstEntryPlugin } from './scripts/paint_first_entry.ts';
 import { forwardClient, frameRefusingHeaders } from './scripts/proxy_headers.ts';
 import { startChunkPreloadPlugin } from './scripts/start_chunk_preload.ts';
@@ -46,9 +48,11 @@ export default defineConfig(({ mode, command }) => {
         visualizer({ filename: 'dist-report/bundle.json', template: 'raw-data', gzipSize: true }),
       ]
     : [];
+  const entryPreloads = leanEntryPreloads();
   return {
     plugins: [
       react(),
+      entryPreloads.plugin,
       inlineEntryStylesPlugin(),
       startChunkPreloadPlugin(),
       paintFirstEntryPlugin(),
@@ -59,6 +63,7 @@ export default defineConfig(({ mode, command }) => {
       ionicWithoutIconElement(fileURLToPath(new URL('./src', import.meta.url))),
       ionicOnlyUsedElements(fileURLToPath(new URL('./src', import.meta.url))),
       axiosWithoutFetch(),
+      ionicAfterFirstFrame(fileURLToPath(new URL('./src/application/first_frame.ts', import.meta.url))),
       ...report,
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -69,7 +74,7 @@ export default defineConfig(({ mode, command }) => {
       target: 'es2022',
       sourcemap: false,
       // the web views the app runs in (and the browsers it is tested in) know modulepreload
-      modulePreload: { polyfill: false },
+      modulePreload: { polyfill: false, resolveDependencies: entryPreloads.resolveDependencies },
       rolldownOptions: {
         // Ionic's per-component modules (and the icon element's own runtime) only register an element
         // when its React wrapper asks for it, so the ones the app never renders can be left out; the

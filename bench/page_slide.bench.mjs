@@ -7,8 +7,8 @@ import {
   buildApp,
   chromiumPath,
   median,
-  presetReader,
   runBench,
+  signedInPage,
   signIn,
   smsCode,
   startBackEnd,
@@ -75,14 +75,7 @@ async function main() {
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    await presetReader(page, account);
-    await page.goto(`${appUrl}/main_page/`);
-    await page.waitForSelector('[data-testid="home-item"]', { timeout: 30_000 });
-    await page.waitForLoadState('networkidle');
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const { context, page } = await signedInPage(browser, account, `${appUrl}/main_page/`, '[data-testid="home-item"]', cpuSlowdown);
 
     const entering = [];
     const leaving = [];

@@ -1,14 +1,17 @@
 // Start-up of a returning reader (consent given, signed in) on the release bundle, in Chromium at 4×
 // CPU slow-down: when the launcher's first frame and the home sections were painted (the paint time
 // Element Timing reports for the sections' first picture), the latter less the launcher's 2 s wait,
-// and which JavaScript had been loaded by then. Prints medians of several cold starts, plus how much
-// of the start-up JavaScript actually ran before the launcher's first frame.
+// and which JavaScript had been asked for by then (scripts/first_frame_scripts.mjs: the start-up
+// budget's definition). Prints medians of several cold starts, plus how much of the start-up
+// JavaScript actually ran before the launcher's first frame.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { startupBudgetKiB } from '../scripts/check_startup_budget.mjs';
+import { beforeFirstFrame, launcherPicture, observePaints, paintedLine, scriptsAsked } from '../scripts/first_frame_scripts.mjs';
 import { serveApp } from './support/app_server.mjs';
 import {
   benchPorts,
@@ -27,38 +30,15 @@ const { app: appPort, server: serverPort } = benchPorts;
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const cpuSlowdown = 4;
 const launcherWaitMs = 2000;
-const startupBudgetKiB = 120;
 const outDir = `dist-bench-${appPort}`;
 const appUrl = `http://127.0.0.1:${appPort}`;
 const serverUrl = `http://127.0.0.1:${serverPort}`;
 
-// Runs in the page before the app: the stored preferences, and Element Timing on the launcher's
-// picture and on the first picture of the first home section (the attribute is set as each is
-// inserted, before its first paint, which is all Element Timing needs). The moment the launcher is
-// inserted marks the end of the start-up: what was asked for after it is loaded ahead, not needed.
-function prepareStart() {
-  window.__painted = {};
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (window.__painted[entry.identifier] !== undefined) continue;
-      window.__painted[entry.identifier] = entry.renderTime || entry.loadTime;
-      // the bench waits for these lines rather than polling the page, whose scripts would run in
-      // the very start they measure
-      console.log(`startup-bench:${entry.identifier}`);
-    }
-  }).observe({ type: 'element', buffered: true });
-  const mark = (selector, identifier) => {
-    const picture = document.querySelector(selector);
-    if (!picture || picture.hasAttribute('elementtiming')) return false;
-    picture.setAttribute('elementtiming', identifier);
-    return true;
-  };
-  const observer = new MutationObserver(() => {
-    if (mark('[data-testid="launcher"] img', 'launcher')) window.__launcherInsertedAt = performance.now();
-    if (mark('[data-testid="home-section"] img', 'home-section')) observer.disconnect();
-  });
-  observer.observe(document, { childList: true, subtree: true });
-}
+// Element Timing on the launcher's picture and on the first picture of the first home section
+const paintMarks = [
+  [launcherPicture, 'launcher'],
+  ['[data-testid="home-section"] img', 'home-section'],
+];
 
 async function oneStart(browser, account, { coverage = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
@@ -66,11 +46,10 @@ async function oneStart(browser, account, { coverage = false } = {}) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await presetReader(page, account);
-  await page.addInitScript(prepareStart);
+  await page.addInitScript(observePaints, paintMarks);
   if (coverage) await page.coverage.startJSCoverage({ resetOnNavigation: false });
-  const painted = (identifier) => page.waitForEvent('console', { predicate: (line) => line.text() === `startup-bench:${identifier}`, timeout: 60_000 });
-  const launcherPainted = coverage ? painted('launcher') : undefined;
-  const sectionsPainted = painted('home-section');
+  const launcherPainted = coverage ? paintedLine(page, 'launcher') : undefined;
+  const sectionsPainted = paintedLine(page, 'home-section');
   await page.goto(`${appUrl}/`, { waitUntil: 'commit' });
   let used;
   if (coverage) {
@@ -78,25 +57,20 @@ async function oneStart(browser, account, { coverage = false } = {}) {
     used = await page.coverage.stopJSCoverage();
   }
   await sectionsPainted;
+  const scripts = await page.evaluate(scriptsAsked);
   const result = await page.evaluate(() => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
     const list = performance.getEntriesByType('resource').find((entry) => entry.name.includes('/api/reading/home/list'));
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
-      .map((entry) => ({ url: entry.name, asked: entry.startTime, at: entry.responseEnd }));
     return {
       firstPaint: paint?.startTime ?? NaN,
-      launcherInserted: window.__launcherInsertedAt,
       launcherFrame: window.__painted.launcher,
       sectionsPainted: window.__painted['home-section'],
       homeListAsked: list?.startTime ?? NaN,
       homeListAnswered: list?.responseEnd ?? NaN,
-      scripts,
     };
   });
   await context.close();
-  return { ...result, used };
+  return { ...result, scripts, used };
 }
 
 function builtFile(url) {
@@ -168,8 +142,8 @@ async function main() {
     );
 
     const last = starts[starts.length - 1];
-    const firstScreen = last.scripts.filter((script) => script.asked <= last.launcherInserted);
-    const startupGzip = printScripts(`JavaScript the launcher's first frame needed (asked for before it was inserted; target ≤ ${startupBudgetKiB} KiB gzip)`, firstScreen);
+    const firstScreen = beforeFirstFrame(last.scripts, last.launcherFrame);
+    const startupGzip = printScripts(`JavaScript asked for before the launcher's first frame (the budget of npm test; ≤ ${startupBudgetKiB} KiB gzip)`, firstScreen);
     const share = unusedShare(covered.used ?? []);
     console.log(`  of it, not run before the launcher's first frame: ${(share * 100).toFixed(0)} %  → ${startupGzip <= startupBudgetKiB * 1024 ? 'within' : 'OVER'} budget`);
     printScripts('JavaScript loaded before the home sections were painted', last.scripts.filter((script) => script.at <= last.sectionsPainted));

@@ -110,3 +110,27 @@ test('the splash is drawn by the page before any script, and the launcher takes 
   });
   expect(onTop).toBe(true);
 });
+
+test('once the main page rests, a first opening of a post and of a book fetches no page code', async ({ page, request }) => {
+  await presetPreferences(page, { isPrivacyAgreed: true, TOKEN_2021: await signInForToken(request) });
+  await page.goto('/');
+  await expect(page.getByTestId('home-list')).toBeVisible();
+  // the idle fetches end with the sanitiser of the bodies
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/sanitize_html-[\w-]+\.js$/.test(entry.name))))
+    .toBe(true);
+  const scripts: string[] = [];
+  page.on('request', (sent) => {
+    // Ionic's own chunks (its slide, at the first push) are its business
+    const path = new URL(sent.url()).pathname;
+    if (path.endsWith('.js') && !/\/p-[\w-]+\.js$/.test(path)) scripts.push(path);
+  });
+  // a push's promise is the screen's result, which comes only when it closes
+  await page.evaluate(() => void window.__taverin?.push('/read/2'));
+  await expect(page.getByTestId('read-html')).toBeVisible();
+  await page.evaluate(() => window.__taverin?.systemBack());
+  await expect(page).toHaveURL(/\/main_page\/$/);
+  await page.evaluate(() => void window.__taverin?.push('/book_detail/1'));
+  await expect(page.getByTestId('book-detail-header')).toBeVisible();
+  expect(scripts).toEqual([]);
+});

@@ -158,3 +158,19 @@ export function presetReader(page, account) {
     { prefix: preferencePrefix, tokenKey: tokenStorageKey, text: account },
   );
 }
+
+/**
+ * A phone-sized page of the app at url for the stored account (privacy already agreed), once the
+ * element matching readySelector is drawn and the network is idle; the CPU is slowed by cpuSlowdown only then.
+ */
+export async function signedInPage(browser, account, url, readySelector, cpuSlowdown) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await presetReader(page, account);
+  await page.goto(url);
+  await page.waitForSelector(readySelector, { timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { context, page, cdp };
+}

@@ -105,3 +105,46 @@ test('a configuration that cannot be loaded offers a retry on the splash, then t
   await expect(page).toHaveURL(/\/login$/);
   await expect(retry).toHaveCount(0);
 });
+
+test("a returning reader's configuration is asked for during the wait; its failure shows only after it", async ({
+  page,
+  backend,
+}) => {
+  await backend.fault({ path: '/api/reading/getConfig', httpStatus: 503 });
+  await presetPreferences(page, { isPrivacyAgreed: true });
+  // the page notes the launcher's first frame (where its wait starts), when the refusal arrived and
+  // when its toast came
+  await page.addInitScript(() => {
+    const seen: Record<string, number> = {};
+    (window as unknown as { __seen: Record<string, number> }).__seen = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
+        if (entry.name.includes('/api/reading/getConfig')) seen.refused ??= entry.responseEnd;
+      }
+    }).observe({ type: 'resource', buffered: true });
+    new MutationObserver(() => {
+      if (seen.frame === undefined && document.querySelector('[data-testid="launcher"]')) {
+        seen.frame = Infinity;
+        requestAnimationFrame((time) => (seen.frame = time));
+      }
+      if (document.body?.innerText.includes('服务器错误（503）')) seen.toast ??= performance.now();
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await page.goto('/');
+  await expect(page.getByText('服务器错误（503）')).toBeVisible({ timeout: 6000 });
+  await expect(page.getByTestId('launcher-refresh')).toBeVisible();
+  const seen = await page.evaluate(() => (window as unknown as { __seen: Record<string, number> }).__seen);
+  const waitEnds = seen.frame + 2000;
+  expect(seen.refused).toBeLessThan(waitEnds);
+  expect(seen.toast).toBeGreaterThanOrEqual(waitEnds);
+  expect((await backend.requests('/api/reading/getConfig')).length).toBe(1);
+});
+
+test('a first start asks the server for nothing before "同意"', async ({ page, backend }) => {
+  await page.goto('/');
+  await expect(dialog(page)).toBeVisible({ timeout: 6000 });
+  await expect(page.getByTestId('privacy-agree')).toHaveText('同意');
+  expect(await backend.requests('/api/')).toEqual([]);
+  await page.getByTestId('privacy-agree').click();
+  await expect.poll(async () => (await backend.requests('/api/reading/getConfig')).length).toBe(1);
+});

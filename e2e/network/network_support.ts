@@ -21,6 +21,11 @@ export interface Account {
 export async function openHarness(page: Page): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => window.__taverinApi !== undefined);
+  // the toasts' code comes once the launcher's first frame is shown; a test that then cuts the
+  // network must find it there
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((entry) => /\/toast_overlay-[\w-]+\.js$/.test(entry.name)),
+  );
 }
 
 export const call = <T = unknown>(page: Page, operation: string, ...args: unknown[]): Promise<T> =>

@@ -11,6 +11,7 @@ import {
   picturesPost,
   picturesPostAuthor,
   seededComments,
+  topPath,
   uncommentedPost,
 } from './read_support';
 
@@ -171,4 +172,49 @@ test('a hostile post body renders harmless: nothing in it runs, and its links le
     [...el.querySelectorAll('*')].flatMap((node) => [...node.attributes].map((a) => a.name)).filter((n) => n.startsWith('on')),
   );
   expect(handlers).toEqual([]);
+});
+
+test('a post with thousands of comments draws only the rows near the screen, yet scrolls to the last', async ({
+  page,
+  request,
+  backend,
+}) => {
+  const count = 5000;
+  const list = Array.from({ length: count }, (_, index) => ({
+    id: 90_000 + index,
+    connect: `评论内容${index + 1}`,
+    topNumber: index,
+    nickname: `读者${index + 1}`,
+    isTop: 0,
+  }));
+  await backend.override(commentListPath, { count, list });
+  await openReadPage(page, request, picturesPost);
+  await contentDrawn(page);
+  await expect(page.getByTestId('read-comments-header')).toHaveText(`共${count}条评论`);
+
+  // the list is as tall as all its rows, but only a few of them are in the document
+  const rows = commentRows(page);
+  await expect(rows.first()).toHaveAttribute('data-index', '0');
+  expect(await rows.count()).toBeLessThan(60);
+  const header = await box(page.getByTestId('read-comments-header'));
+  const listBox = await box(page.getByTestId('read-comments'));
+  expect(listBox).toMatchObject({ y: header.y + header.height, height: count * 100 });
+  expect((await box(rows.first())).y).toBe(listBox.y);
+
+  // scrolled to the foot: the last comment stands right above the comment bar, and still few rows are drawn
+  await page.getByTestId('comment-input-bar').scrollIntoViewIfNeeded();
+  const last = page.locator(`[data-testid="read-comment"][data-index="${count - 1}"]`);
+  await expect(last.getByTestId('read-comment-nickname')).toHaveText(`读者${count}`);
+  await expect(last).toBeInViewport();
+  const bar = await box(page.getByTestId('comment-input-bar'));
+  const lastBox = await box(last);
+  expect(lastBox.y + lastBox.height).toBe(bar.y);
+  expect(await rows.count()).toBeLessThan(60);
+  await expect(page.locator('[data-testid="read-comment"][data-index="0"]')).toHaveCount(0);
+  await snap(page, 'read-page-many-comments');
+
+  // a drawn row still likes its own comment
+  const sent = page.waitForRequest((sending) => sending.url().includes(topPath));
+  await last.getByTestId('read-comment-zan').click();
+  expect((await sent).postData()).toContain(String(90_000 + count - 1));
 });

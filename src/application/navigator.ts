@@ -4,6 +4,9 @@ import type { PageNavigation } from '@/framework/navigation';
 
 import { log } from './logger';
 
+/** A slide lasts about half a second; content waits no longer than this for its end. */
+const enterTimeoutMs = 1000;
+
 /** One screen pushed on the root navigator, with the promise its opener awaits. */
 export interface RouteEntry {
   readonly id: number;
@@ -213,6 +216,8 @@ export class RootNavigator {
       setLeaveResult: (provider) => {
         entry.leaveResult = provider;
       },
+      whenEntered: () =>
+        Promise.race([this.whenShown(entry.path), new Promise<void>((resolve) => setTimeout(resolve, enterTimeoutMs))]),
     };
   }
 

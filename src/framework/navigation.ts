@@ -9,6 +9,11 @@ export interface PageNavigation {
    * through `maybePop`, the system back action, a swipe): a field editor hands back its edit then.
    */
   setLeaveResult?(provider: (() => unknown) | undefined): void;
+  /**
+   * Resolves once the screen has finished sliding in (at once when it has). Content drawn during
+   * the slide would cost the slide its frames; a screen never told so resolves after a while anyway.
+   */
+  whenEntered?(): Promise<void>;
 }
 
 export const detachedNavigation: PageNavigation = {

@@ -111,6 +111,31 @@ describe('AHttp.request', () => {
     expect(openLogin).toHaveBeenCalledTimes(2);
   });
 
+  it('tells of a failure asked for early, a refusal of the login included, only once it is taken', async () => {
+    const backend = await startSession();
+    backend.answer({ body: { code: 401, message: '请重新登录' } });
+    const toasts = collectToasts();
+    // a gate that shows when the request has come to wait for it: the refusal is in by then
+    let take: () => void = () => undefined;
+    let waiting = false;
+    const taken = {
+      then(onTaken: () => void) {
+        waiting = true;
+        take = onTaken;
+      },
+    } as unknown as Promise<void>;
+    let settled = false;
+    const answer = AHttp.request(feedList, 'GET', true, { reportAfter: taken }).finally(() => (settled = true));
+    await vi.waitFor(() => expect(waiting).toBe(true));
+    expect(backend.sent).toHaveLength(1);
+    expect([settled, toasts.texts, openLogin.mock.calls.length]).toEqual([false, [], 0]);
+    take();
+    expect((await answer)?.code).toBe(401);
+    toasts.stop();
+    expect(toasts.texts).toEqual(['登录过期']);
+    expect(openLogin).toHaveBeenCalledTimes(1);
+  });
+
   it('treats HTTP status 401 as a plain HTTP failure: no login page', async () => {
     const { envelope, toasts } = await outcome({
       status: 401,

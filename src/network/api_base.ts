@@ -27,6 +27,8 @@ export interface RequestOptions {
   readonly accessToken?: string;
   /** False for a request whose 401 says nothing about the reader's sign-in (ending a session). */
   readonly expiryOpensLogin?: boolean;
+  /** A failure is reported (toast, login page) only once this has settled: an answer asked for early. */
+  readonly reportAfter?: Promise<void>;
 }
 
 const tag = 'AHttp';
@@ -90,7 +92,7 @@ export class AHttp {
     path: string,
     method: HttpMethod,
     needAuthHeaders: boolean,
-    { data, queryParameters, onError = toastError, accessToken, expiryOpensLogin = true }: RequestOptions = {},
+    { data, queryParameters, onError = toastError, accessToken, expiryOpensLogin = true, reportAfter }: RequestOptions = {},
   ): Promise<ApiResponse | undefined> {
     try {
       const response = await AHttp.client.request<unknown>({
@@ -108,6 +110,7 @@ export class AHttp {
       return ApiResponse.fromJson(body);
     } catch (error) {
       if (!isAxiosError(error)) throw error;
+      if (reportAfter) await reportAfter;
       const envelope = envelopeOf(error, expiryOpensLogin);
       // an expired sign-in has already been told ("登录过期"); the server's words would say it twice
       const toldAlready =

@@ -1,7 +1,7 @@
 import { type LoginResp, LoginRespSchema, type Passport, PassportSchema } from '@/user/token';
 import type { JsonObject } from '@/utils/json_record';
 
-import { AHttp, type QueryValue } from './api_base';
+import { AHttp, type QueryValue, type RequestOptions } from './api_base';
 import {
   type CommentData,
   CommentDataSchema,
@@ -29,12 +29,15 @@ function nonEmpty(entries: Record<string, string>): Record<string, string> {
   return Object.fromEntries(Object.entries(entries).filter(([, value]) => value !== ''));
 }
 
-const get = (path: string, queryParameters: Record<string, QueryValue> = {}) =>
-  AHttp.request(`${base}${path}`, 'GET', true, { queryParameters });
+const get = (path: string, queryParameters: Record<string, QueryValue> = {}, options: EarlyOptions = {}) =>
+  AHttp.request(`${base}${path}`, 'GET', true, { queryParameters, ...options });
 
 const post = (path: string, data: JsonObject | FormData) => AHttp.request(`${base}${path}`, 'POST', true, { data });
 
 export const avatarFileName = 'avatar.jpeg';
+
+/** For an answer asked for ahead of its reader (network/early_answers.ts). */
+export type EarlyOptions = Pick<RequestOptions, 'reportAfter'>;
 
 /**
  * Every endpoint of the back end. Each operation yields its record, list, text or true, and on any
@@ -42,12 +45,12 @@ export const avatarFileName = 'avatar.jpeg';
  * the operations that accept one ignore it, as the server pages nothing.
  */
 export class API {
-  static async getConfig(): Promise<Config | undefined> {
-    return unwrapRecord('getConfig', await get('/getConfig'), ConfigSchema);
+  static async getConfig(options?: EarlyOptions): Promise<Config | undefined> {
+    return unwrapRecord('getConfig', await get('/getConfig', {}, options), ConfigSchema);
   }
 
-  static async loadHomeList(): Promise<HomeList[] | undefined> {
-    return unwrapList('loadHomeList', await get('/home/list'), HomeListSchema);
+  static async loadHomeList(options?: EarlyOptions): Promise<HomeList[] | undefined> {
+    return unwrapList('loadHomeList', await get('/home/list', {}, options), HomeListSchema);
   }
 
   static async loadRecommends(type: string, _held = 0): Promise<Feed[] | undefined> {

@@ -1,5 +1,5 @@
 import type { Config } from '@/network/api_data';
-import { API } from '@/network/apis';
+import { API, type EarlyOptions } from '@/network/apis';
 
 /** The remote configuration, fetched once per start and kept in memory for the rest of the run. */
 export class ConfigManager {
@@ -18,8 +18,8 @@ export class ConfigManager {
     ConfigManager._instance = undefined;
   }
 
-  async loadConfig(): Promise<Config | undefined> {
-    this.config = await API.getConfig();
+  async loadConfig(options?: EarlyOptions): Promise<Config | undefined> {
+    this.config = await API.getConfig(options);
     return this.config;
   }
 }

@@ -11,7 +11,8 @@ async function _load(ctx: EffectContext<BookDetailState>): Promise<void> {
   const bookId = ctx.state.bookId;
   ctx.state.loadFailed = false;
   await wrapProgressbar(ctx, async () => {
-    const [detail] = await Promise.all([API.loadHomeDetail(bookId), loadSanitizer()]);
+    // the content is drawn once the screen has slid in: drawn during the slide, it drops its frames
+    const [detail] = await Promise.all([API.loadHomeDetail(bookId), loadSanitizer(), ctx.navigation.whenEntered?.()]);
     ctx.state.homeDetail = detail ?? null;
     ctx.state.loadFailed = detail === undefined;
     ctx.dispatch(createAction(BookDetailAction.refresh));

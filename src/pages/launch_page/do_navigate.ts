@@ -1,9 +1,14 @@
 import { log } from '@/application/logger';
 import { TAVERINNavigatorState } from '@/application/navigator';
+import { API } from '@/network/apis';
+import { askEarly, takeEarly } from '@/network/early_answers';
 import { ConfigManager } from '@/user/config_manager';
 import { TokenDao } from '@/user/user_dao';
 import { errorMessage } from '@/utils/error_message';
+import { prefetchFirstOpenings } from '@/utils/prefetch_first_openings';
 import { Routers } from '@/utils/routers';
+import { SpUtil } from '@/utils/sp_utils';
+import { isPrivacyAgreedKey } from '@/widgets/privacy_dialog/privacy_dialog_helper';
 import { XiaoEManager } from '@/xiaoe_manager';
 
 import { takeLaunchTarget } from './launch_target';
@@ -17,20 +22,44 @@ export type NavigateOutcome = 'navigated' | 'stayed' | 'shopOpened' | 'configMis
 
 const mainPagePath = '/main_page/';
 
-/** A cold start asked for a later screen: it opens above the main page, so back leads there. */
-async function openLaunchTarget(): Promise<void> {
+/**
+ * A cold start asked for a later screen: it opens above the main page, so back leads there. Tells
+ * whether there was one.
+ */
+async function openLaunchTarget(): Promise<boolean> {
   const target = takeLaunchTarget();
-  if (!target || !Routers.match(target.split('?')[0])) return;
+  if (!target || !Routers.match(target.split('?')[0])) return false;
   await TAVERINNavigatorState.whenShown(mainPagePath);
   Routers.push(target).catch((error: unknown) =>
     log('LauncherPage', 'could not open', target, errorMessage(error)),
   );
+  return true;
+}
+
+let navigating = false;
+
+/**
+ * For a returning reader (consent given at an earlier start), asks during the launcher's wait for
+ * what the decision after it and the main page will read first: the configuration, and the home
+ * list when someone is signed in. Nothing is asked before consent, nor once the decision has begun
+ * (it asks for itself then).
+ */
+export async function askDuringTheWait(): Promise<void> {
+  if (navigating || !SpUtil.getBool(isPrivacyAgreedKey)) return;
+  askEarly('config', (taken) => new ConfigManager().loadConfig({ reportAfter: taken }));
+  // the start reads the stored account beside this; the home list needs its token
+  if (!new TokenDao().cacheToken) await new TokenDao().init();
+  if (navigating || !new TokenDao().cacheToken) return;
+  askEarly('homeList', (taken) => API.loadHomeList({ reportAfter: taken }));
 }
 
 /** Content mode: the main page replaces the launcher; shop mode: the shop opens above it. */
 export async function doNavigate(): Promise<NavigateOutcome> {
-  const config = await new ConfigManager().loadConfig();
+  navigating = true;
+  const config = await (takeEarly('config') ?? new ConfigManager().loadConfig());
   if (!config) return 'configMissing';
+  // the start reads the stored account once the first frame is drawn; a wait cut short may get here first
+  if (!new TokenDao().cacheToken) await new TokenDao().init();
   if (!new TokenDao().cacheToken) {
     const result = await Routers.navigateToLoginPage();
     if (result !== true) return 'stayed';
@@ -40,6 +69,7 @@ export async function doNavigate(): Promise<NavigateOutcome> {
     return 'shopOpened';
   }
   Routers.navigateToMainPage();
-  await openLaunchTarget();
+  // the screens most often opened first from the main page, for a reader who rests there
+  if (!(await openLaunchTarget())) void TAVERINNavigatorState.whenShown(mainPagePath).then(prefetchFirstOpenings);
   return 'navigated';
 }

@@ -1,17 +1,19 @@
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 
+import { firstFrameDrawn } from '@/application/first_frame';
 import { log } from '@/application/logger';
 import { initDpUtils } from '@/utils/dp_utils';
 import { errorMessage } from '@/utils/error_message';
 import { SpUtil } from '@/utils/sp_utils';
-import { PrivacyDialogHelper } from '@/widgets/privacy_dialog/privacy_dialog_helper';
 
+import { loadConsent } from './consent_later';
 import { splashSources } from './html_splash';
 import { hasLaunchTarget } from './launch_target';
 import styles from './launcher_page.module.css';
 import { LazyLauncherFoot as LauncherFoot } from './lazy_launcher_foot';
 import { doNavigate, type NavigateOutcome } from './navigate_later';
 import { prepareNextScreens } from './prepare_next_screens';
+import { markForPresentation, whenPresented } from './when_presented';
 
 export const splashAsset = splashSources.fallback;
 export const firstLaunchKey = 'first_launch';
@@ -43,6 +45,11 @@ function footFor(outcome: NavigateOutcome | undefined, retry: () => void): React
 export function LauncherPage() {
   initDpUtils(window.innerWidth);
   const [outcome, setOutcome] = useState<NavigateOutcome | undefined>(undefined);
+  const splashPicture = useRef<HTMLImageElement | null>(null);
+  const holdPicture = useCallback((picture: HTMLImageElement | null) => {
+    splashPicture.current = picture;
+    markForPresentation(picture);
+  }, []);
 
   const navigate = useCallback(async () => {
     setOutcome(undefined);
@@ -52,22 +59,29 @@ export function LauncherPage() {
   useEffect(() => {
     if (!SpUtil.getBool(firstLaunchKey)) void SpUtil.putBool(firstLaunchKey, true);
     const goOn = () =>
-      PrivacyDialogHelper.showPrivacyDialog(undefined, navigate).catch((error: unknown) =>
+      loadConsent()
+        .then(({ PrivacyDialogHelper }) => PrivacyDialogHelper.showPrivacyDialog(undefined, navigate))
+        .catch((error: unknown) =>
         log('LauncherPage', 'could not go on from the splash:', errorMessage(error)),
       );
     let timer: ReturnType<typeof setTimeout> | undefined;
     // a cold start on a later screen (a reload) goes on at once: the reader already waited once
     const waitMs = hasLaunchTarget() ? 0 : launcherWaitMs;
-    let preload: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(goOn, waitMs);
-      // a frame callback runs before its frame is drawn: the preloads start once it is on screen
-      preload = setTimeout(prepareNextScreens, 0);
+      // The start's other steps and the preloads begin once that frame is on screen. They are the
+      // program's from then on, so the launcher going away (a wait cut short) does not stop them.
+      const picture = splashPicture.current;
+      const goOnStarting = () => {
+        firstFrameDrawn();
+        prepareNextScreens();
+      };
+      if (picture) whenPresented(picture, goOnStarting);
+      else goOnStarting();
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
-      clearTimeout(preload);
     };
   }, [navigate]);
 
@@ -80,6 +94,7 @@ export function LauncherPage() {
       <picture className={styles.splash}>
         <source type="image/webp" srcSet={splashSources.webp} sizes="100vw" />
         <img
+          ref={holdPicture}
           className={styles.splash}
           src={splashAsset}
           width={splashSources.width}

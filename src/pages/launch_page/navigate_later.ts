@@ -3,28 +3,19 @@
 import { log } from '@/application/logger';
 import { errorMessage } from '@/utils/error_message';
 
+import { loadOnce } from './load_once';
+
 type DoNavigate = typeof import('./do_navigate').doNavigate;
 export type { NavigateOutcome } from './do_navigate';
 
-let loading: ReturnType<typeof load> | undefined;
+/** Starts loading the routing decision. */
+export const loadNavigation = loadOnce(() => import('./do_navigate'));
 
-function load() {
-  return import('./do_navigate');
-}
-
-/** Starts loading the routing decision; a failure is asked again by the next call. */
-export function loadNavigation(): ReturnType<typeof load> {
-  loading ??= load().catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  return loading;
-}
-
+/** Loads the routing decision during the wait, and has it ask for a returning reader's first answers. */
 export function preloadNavigation(): void {
-  loadNavigation().catch((error: unknown) =>
-    log('LauncherPage', 'routing not preloaded:', errorMessage(error)),
-  );
+  loadNavigation()
+    .then((navigation) => navigation.askDuringTheWait())
+    .catch((error: unknown) => log('LauncherPage', 'routing not preloaded:', errorMessage(error)));
 }
 
 /** The launcher's `doNavigate`, loaded on first use. */

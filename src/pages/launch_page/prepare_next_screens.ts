@@ -3,8 +3,8 @@ import { preloadChunkFailureView } from '@/utils/chunk_failure_view';
 import { errorMessage } from '@/utils/error_message';
 import { preloadPage } from '@/utils/lazy_page';
 import { Routers } from '@/utils/routers';
-import { PrivacyDialogHelper } from '@/widgets/privacy_dialog/privacy_dialog_helper';
 
+import { loadConsent } from './consent_later';
 import { preloadLauncherFoot } from './lazy_launcher_foot';
 import { preloadNavigation } from './navigate_later';
 
@@ -19,7 +19,9 @@ const steps: readonly (() => void)[] = [
   () => void preloadLauncherFoot().catch(logFailure('splash foot not preloaded')),
   () => preloadPage(Routers.match('/main_page/')?.route.page),
   preloadNavigation,
-  () => PrivacyDialogHelper.preload(),
+  () => {
+    loadConsent().then(({ PrivacyDialogHelper }) => PrivacyDialogHelper.preload(), logFailure('consent not preloaded'));
+  },
   () => {
     import('@/user/user_dao').then(({ TokenDao }) => {
       if (!new TokenDao().cacheToken) preloadPage(Routers.match('/login')?.route.page);

@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import type { Comment } from '@/network/api_data';
 import { dp } from '@/utils/dp_utils';
 import { assetPath } from '@/widgets/asset_path/asset_path';
@@ -7,15 +9,25 @@ import styles from './comment_row.module.css';
 
 export interface CommentRowProps {
   readonly comment: Comment;
+  /** The comment's place in the post's list, handed back to onZan. */
+  readonly index: number;
+  /** Where the row stands in its list, in CSS pixels from the list's top. */
+  readonly top: number;
   /** Up-votes the comment; absent for a comment the server has not numbered yet. */
-  readonly onZan?: () => void;
+  readonly onZan?: (index: number) => void;
 }
 
 /** One comment: the writer's picture and name, the text, and its up-votes. Everything in it is plain text. */
-export function CommentRow({ comment, onZan }: CommentRowProps) {
+export const CommentRow = memo(function CommentRow({ comment, index, top, onZan }: CommentRowProps) {
   const voted = comment.isTop === 1;
   return (
-    <div className={styles.row} data-testid="read-comment" data-id={comment.id}>
+    <div
+      className={styles.row}
+      style={{ transform: `translateY(${top}px)` }}
+      data-testid="read-comment"
+      data-id={comment.id}
+      data-index={index}
+    >
       <ACachedNetworkImage
         imageUrl={comment.avatar}
         size={{ width: dp(50), height: dp(50) }}
@@ -33,7 +45,7 @@ export function CommentRow({ comment, onZan }: CommentRowProps) {
       <button
         type="button"
         className={styles.zan}
-        onClick={onZan}
+        onClick={onZan ? () => onZan(index) : undefined}
         disabled={!onZan}
         aria-pressed={voted}
         aria-label="点赞"
@@ -53,4 +65,4 @@ export function CommentRow({ comment, onZan }: CommentRowProps) {
       </button>
     </div>
   );
-}
+});

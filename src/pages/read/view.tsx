@@ -19,8 +19,8 @@ import { PageFrame } from '@/widgets/page_frame/page_frame';
 import { createProgressBar } from '@/widgets/progressbar/progressbar';
 import { ThemedAppBar } from '@/widgets/themed_app_bar/themed_app_bar';
 
-import { ReadAction, ReadActionCreator } from './action';
-import { CommentRow } from './comment_row';
+import { ReadAction } from './action';
+import { CommentList } from './comment_list';
 import type { ReadState } from './state';
 import styles from './view.module.css';
 
@@ -84,13 +84,7 @@ function _content(detail: Partial<FeedDetail>, comments: CommentData, dispatch: 
           <div className={styles.rule} />
           <span className={styles.commentsCount}>{`共${comments.count ?? 0}条评论`}</span>
         </div>
-        {list.map((comment, index) => (
-          <CommentRow
-            key={comment.id === undefined ? `new-${index}` : comment.id}
-            comment={comment}
-            onZan={comment.id === undefined ? undefined : () => dispatch(ReadActionCreator.zan(index))}
-          />
-        ))}
+        <CommentList comments={list} dispatch={dispatch} />
         {commentInputBar(dispatch, liked)}
       </div>
     </div>
