@@ -15,7 +15,6 @@ import { startWebNavigation } from '@/application/web_start';
 import { AppConfig } from '@/config';
 import { decodeHtmlSplash, releaseHtmlSplash } from '@/pages/launch_page/html_splash';
 import { initDpUtils } from '@/utils/dp_utils';
-import { errorMessage } from '@/utils/error_message';
 import { preloadPage } from '@/utils/lazy_page';
 import { routeTable } from '@/utils/route_table';
 import { Routers } from '@/utils/routers';
@@ -63,7 +62,8 @@ async function _internalRunApp(): Promise<void> {
   if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('@/application/test_hooks')).installTestHooks();
   const container = document.getElementById('root');
   if (container) {
-    createRoot(container).render(
+    // an error a failure boundary caught is logged by that boundary, once
+    createRoot(container, { onCaughtError: () => undefined }).render(
       <StrictMode>
         <TAVERINApp />
       </StrictMode>,
@@ -71,7 +71,7 @@ async function _internalRunApp(): Promise<void> {
   }
   // the toasts' code is small and asked for at once, so that a network lost in the first moments is
   // still reported
-  preloadToastOverlay().catch((error: unknown) => log('main', 'toasts not preloaded:', errorMessage(error)));
+  preloadToastOverlay();
   releaseHtmlSplash();
   if (Capacitor.getPlatform() === 'android') void StatusBar.setBackgroundColor({ color: '#000000' });
 }

@@ -50,13 +50,18 @@ export function LauncherPage() {
     setOutcome(await doNavigate());
   }, []);
 
+  // without consent the question comes first, at a retry too
+  const goOn = useCallback(() => {
+    const host: DialogHost = { show: (node) => setDialog(node), hide: () => setDialog(null) };
+    PrivacyDialogHelper.showPrivacyDialog(host, navigate).catch((error: unknown) => {
+      log('LauncherPage', 'could not go on from the splash:', errorMessage(error));
+      // the code of the question or of the routing did not arrive: the splash offers its retry
+      setOutcome('configMissing');
+    });
+  }, [navigate]);
+
   useEffect(() => {
     if (!SpUtil.getBool(firstLaunchKey)) void SpUtil.putBool(firstLaunchKey, true);
-    const host: DialogHost = { show: (node) => setDialog(node), hide: () => setDialog(null) };
-    const goOn = () =>
-      PrivacyDialogHelper.showPrivacyDialog(host, navigate).catch((error: unknown) =>
-        log('LauncherPage', 'could not go on from the splash:', errorMessage(error)),
-      );
     let timer: ReturnType<typeof setTimeout> | undefined;
     // a cold start on a later screen (a reload) goes on at once: the reader already waited once
     const waitMs = hasLaunchTarget() ? 0 : launcherWaitMs;
@@ -71,10 +76,11 @@ export function LauncherPage() {
       clearTimeout(timer);
       clearTimeout(preload);
     };
-  }, [navigate]);
+  }, [goOn]);
 
   const retry = () => {
-    navigate().catch((error: unknown) => log('LauncherPage', 'could not go on from the splash:', errorMessage(error)));
+    setOutcome(undefined);
+    goOn();
   };
 
   return (

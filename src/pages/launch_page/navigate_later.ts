@@ -1,31 +1,15 @@
 // The routing decision needs the network layer and the configuration manager, which the launcher's
 // first frame does not: they arrive during its 2 s wait, outside the start-up bundle.
-import { log } from '@/application/logger';
-import { errorMessage } from '@/utils/error_message';
+import { lazyCode } from '@/utils/lazy_code';
 
 type DoNavigate = typeof import('./do_navigate').doNavigate;
 export type { NavigateOutcome } from './do_navigate';
 
-let loading: ReturnType<typeof load> | undefined;
-
-function load() {
-  return import('./do_navigate');
-}
-
-/** Starts loading the routing decision; a failure is asked again by the next call. */
-export function loadNavigation(): ReturnType<typeof load> {
-  loading ??= load().catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  return loading;
-}
+const navigation = lazyCode('routing decision', () => import('./do_navigate'));
 
 export function preloadNavigation(): void {
-  loadNavigation().catch((error: unknown) =>
-    log('LauncherPage', 'routing not preloaded:', errorMessage(error)),
-  );
+  navigation.preload();
 }
 
-/** The launcher's `doNavigate`, loaded on first use. */
-export const doNavigate: DoNavigate = async (...args) => (await loadNavigation()).doNavigate(...args);
+/** The launcher's `doNavigate`, loaded on first use (a failure is asked again by the next call). */
+export const doNavigate: DoNavigate = async (...args) => (await navigation.load()).doNavigate(...args);
