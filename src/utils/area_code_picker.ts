@@ -2,6 +2,7 @@ import { createElement } from 'react';
 
 import { lazyCode } from '@/utils/lazy_code';
 import type { NavContext } from '@/utils/routers';
+import { LazySheetBody } from '@/widgets/bottom_sheet/lazy_sheet_body';
 import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
 
 import type { AreaCodeRow } from './area_code_list';
@@ -36,16 +37,25 @@ export function _getInitialOffset(areaCode: string): number {
  * Lets the reader choose a dialling code; yields the chosen row's index, or undefined after "取消".
  * Neither the system back action nor a tap beside the sheet closes it.
  */
-export async function showSelectBottomSheet(_context: NavContext, areaCode: string): Promise<number | undefined> {
-  const [list, { AreaCodeSheet }] = await Promise.all([areaCodes.load(), sheetCode.load()]);
+export function showSelectBottomSheet(_context: NavContext, areaCode: string): Promise<number | undefined> {
   return showModalBottomSheet<number>(
     (sheet) =>
-      createElement(AreaCodeSheet, {
-        rows: list,
-        areaCode,
-        initialOffset: _getInitialOffset(areaCode),
-        onSelect: (index: number) => sheet.pop(index),
-        onCancel: () => sheet.pop(),
+      createElement(LazySheetBody<readonly AreaCodeRow[]>, {
+        code: areaCodes,
+        onClose: () => sheet.pop(),
+        children: (rows: readonly AreaCodeRow[]) =>
+          createElement(LazySheetBody<typeof import('./area_code_sheet')>, {
+            code: sheetCode,
+            onClose: () => sheet.pop(),
+            children: ({ AreaCodeSheet }: typeof import('./area_code_sheet')) =>
+              createElement(AreaCodeSheet, {
+                rows,
+                areaCode,
+                initialOffset: _getInitialOffset(areaCode),
+                onSelect: (index: number) => sheet.pop(index),
+                onCancel: () => sheet.pop(),
+              }),
+          }),
       }),
     { testId: 'area-code-sheet', label: '选择国际电话区号', isDismissible: false, closesOnBack: false },
   );

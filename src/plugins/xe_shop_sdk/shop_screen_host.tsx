@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 
 import { TAVERINNavigatorState } from '@/application/navigator';
+import { FailureBoundary } from '@/widgets/failure_boundary/failure_boundary';
 
 import type { NavStyleArgs, SynchronizeTokenArgs } from './definitions';
 import { ShopScreen } from './shop_screen';
@@ -29,7 +30,8 @@ export function openShopScreen(options: ShopScreenOptions, token: SynchronizeTok
   const origin = shopOrigin(options.url);
   const container = document.createElement('div');
   document.body.appendChild(container);
-  const root = createRoot(container);
+  // a view that throws is caught by its boundary, which logs it
+  const root = createRoot(container, { onCaughtError: () => undefined });
   let frame: HTMLIFrameElement | null = null;
   let current = token;
   let closed = false;
@@ -64,18 +66,20 @@ export function openShopScreen(options: ShopScreenOptions, token: SynchronizeTok
   const removeBackHandler = TAVERINNavigatorState.pushBackHandler(close);
   window.addEventListener('message', onMessage);
   root.render(
-    <ShopScreen
-      url={options.url}
-      navStyle={options.navStyle}
-      onClose={close}
-      onFrame={(element) => {
-        frame = element;
-      }}
-      onFrameLoad={() => {
-        send();
-        options.onLoaded();
-      }}
-    />,
+    <FailureBoundary name="shop screen" onBack={close}>
+      <ShopScreen
+        url={options.url}
+        navStyle={options.navStyle}
+        onClose={close}
+        onFrame={(element) => {
+          frame = element;
+        }}
+        onFrameLoad={() => {
+          send();
+          options.onLoaded();
+        }}
+      />
+    </FailureBoundary>,
   );
 
   return {

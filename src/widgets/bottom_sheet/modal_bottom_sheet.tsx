@@ -3,6 +3,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
 import { TAVERINNavigatorState } from '@/application/navigator';
+import { FailureBoundary } from '@/widgets/failure_boundary/failure_boundary';
 
 import styles from './modal_bottom_sheet.module.css';
 
@@ -66,7 +67,8 @@ export function showModalBottomSheet<T>(
   return new Promise((resolve) => {
     const container = document.createElement('div');
     document.body.appendChild(container);
-    const root = createRoot(container);
+    // a view that throws is caught by the sheet's boundary, which logs it
+    const root = createRoot(container, { onCaughtError: () => undefined });
     let done = false;
 
     const sheet: SheetRoute<T> = {
@@ -111,7 +113,9 @@ export function showModalBottomSheet<T>(
               aria-modal="true"
               aria-label={label}
             >
-              {content}
+              <FailureBoundary name={testId} onBack={() => sheet.pop()}>
+                {content}
+              </FailureBoundary>
             </div>
           </div>
         </StrictMode>,
