@@ -14,7 +14,7 @@
  * once the wait is noticeable) until its chunk arrives; a chunk that fails to load offers "刷新试试"
  * beside the same back control. Both go through `lazyCode` (see there for when a download is asked).
  */
-import type { ComponentType, ReactNode } from 'react';
+import { type ComponentType, type ReactNode, useReducer } from 'react';
 
 import { detachedNavigation, type PageNavigation } from '@/framework/navigation';
 import { type Page, PageHost, type PageHostProps, type RouteParams } from '@/framework/page';
@@ -25,6 +25,9 @@ import { ScreenFailureView, ScreenFrame } from '@/widgets/failure_boundary/scree
 import { type LazyCode, lazyCode, useLazyCode } from './lazy_code';
 import styles from './lazy_page.module.css';
 import type { ScreenContext } from './routers';
+import { ScreenReload } from './screen_reload';
+
+const nextGeneration = (generation: number) => generation + 1;
 
 /** A page whose chunk is fetched on demand. */
 export type LazyPage = LazyCode<Page<unknown>>;
@@ -84,12 +87,16 @@ interface CodeFrameProps<T> {
  */
 function CodeFrame<T>({ code, navigation, children }: CodeFrameProps<T>): ReactNode {
   const { status, loaded, retry } = useLazyCode(code);
+  // a new generation is a new page: a reload once the network is back starts it afresh
+  const [generation, reload] = useReducer(nextGeneration, 0);
   const onBack = navigation ? () => void navigation.maybePop() : undefined;
   if (loaded !== undefined) {
     return (
-      <FailureBoundary name={code.name} onBack={onBack}>
-        {children(loaded)}
-      </FailureBoundary>
+      <ScreenReload value={reload}>
+        <FailureBoundary key={generation} name={code.name} onBack={onBack}>
+          {children(loaded)}
+        </FailureBoundary>
+      </ScreenReload>
     );
   }
   if (status === 'failed') return <ScreenFailureView onRetry={retry} onBack={onBack} />;
