@@ -12,6 +12,7 @@ import { inlineEntryStylesPlugin } from './scripts/inline_entry_styles.ts';
 import { paintFirstEntryPlugin } from './scripts/paint_first_entry.ts';
 import { startChunkPreloadPlugin } from './scripts/start_chunk_preload.ts';
 import { axiosWithoutFetch, ionicOnlyUsedElements, ionicPureComponents, ionicWithoutIconElement } from './scripts/tree_shaking.ts';
+import { isNativeBuild, webAppShellPlugin } from './scripts/web_app_shell.ts';
 
 // The agreement pages and the shop are not proxied: they are loaded from the back end's own origin.
 const proxiedPrefixes = ['/api', '/static'];
@@ -54,10 +55,15 @@ export default defineConfig(({ mode, command }) => {
       ionicWithoutIconElement(fileURLToPath(new URL('./src', import.meta.url))),
       ionicOnlyUsedElements(fileURLToPath(new URL('./src', import.meta.url))),
       axiosWithoutFetch(),
+      webAppShellPlugin(env),
       ...report,
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+    define: {
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      // the service worker is built for the web only, and only by a build
+      __SERVICE_WORKER__: JSON.stringify(command === 'build' && !isNativeBuild(env)),
+    },
     server: { host: '127.0.0.1', port: Number(env.APP_PORT || 5173), strictPort: true, proxy },
     preview: { host: '127.0.0.1', port: Number(env.APP_PORT || 4173), strictPort: true, proxy },
     build: {

@@ -1,5 +1,6 @@
 import { log } from '@/application/logger';
 import { TAVERINNavigatorState } from '@/application/navigator';
+import { registerServiceWorkerLater } from '@/application/service_worker';
 import { ConfigManager } from '@/user/config_manager';
 import { TokenDao } from '@/user/user_dao';
 import { errorMessage } from '@/utils/error_message';
@@ -29,6 +30,7 @@ async function openLaunchTarget(): Promise<void> {
 
 /** Content mode: the main page replaces the launcher; shop mode: the shop opens above it. */
 export async function doNavigate(): Promise<NavigateOutcome> {
+  registerServiceWorkerLater();
   const config = await new ConfigManager().loadConfig();
   if (!config) return 'configMissing';
   if (!new TokenDao().cacheToken) {

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 
-import { PageFrame } from '@/widgets/page_frame/page_frame';
-
 import styles from './screen_frame.module.css';
 
 export interface ScreenFrameProps {
@@ -16,20 +14,25 @@ export interface ScreenFrameProps {
 }
 
 /**
- * The frame of a screen that is not drawn by its own code: waiting for it, or without it. It is in
- * the start-up bundle, drawn from a stylesheet of its own with the pictures' artwork inlined, since
- * it shows precisely when nothing more may be downloadable.
+ * The frame of a screen that is not drawn by its own code: waiting for it, or without it; laid out
+ * as a page's frame (page_frame), with nothing to scroll. It is in the start-up bundle, drawn from a
+ * stylesheet of its own with the pictures' artwork inlined, since it shows precisely when nothing
+ * more may be downloadable.
  */
 export function ScreenFrame({ onBack, testId, overlay, children }: ScreenFrameProps) {
   const appBar = onBack && (
-    <header className={styles.bar} data-testid="frame-app-bar">
+    <header className={styles.bar}>
       <button type="button" className={styles.back} aria-label="返回" data-testid="app-bar-back" onClick={onBack} />
     </header>
   );
   return (
-    <PageFrame testId={testId} appBar={appBar} overlay={overlay}>
-      {children}
-    </PageFrame>
+    <div className={styles.frame} data-testid={testId}>
+      {appBar}
+      <div className={styles.body}>
+        {children}
+        {overlay}
+      </div>
+    </div>
   );
 }
 
@@ -46,10 +49,10 @@ export interface ScreenFailureViewProps {
 export function ScreenFailureView({ onRetry, onBack }: ScreenFailureViewProps) {
   return (
     <ScreenFrame testId="page-load-failed" onBack={onBack}>
-      <div className={styles.view} data-testid="network-error-view">
+      <div className={styles.view}>
         <div className={styles.picture} />
         <div className={styles.text}>加载失败</div>
-        <button type="button" className={styles.button} onClick={onRetry} data-testid="network-error-refresh">
+        <button type="button" className={styles.button} onClick={onRetry}>
           刷新试试
         </button>
       </div>
