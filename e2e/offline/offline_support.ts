@@ -38,3 +38,36 @@ export function keptAnswerKeys(page: Page): Promise<string[]> {
 export async function answerKept(page: Page, path: string): Promise<void> {
   await expect.poll(async () => (await keptAnswerKeys(page)).some((key) => key.includes(path))).toBe(true);
 }
+
+/** What the kept answers weigh as the setting page counts them: keys and JSON text, UTF-8. */
+export function keptAnswerBytes(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const opened = indexedDB.open('taverin-answers');
+        opened.onerror = () => reject(opened.error);
+        opened.onsuccess = () => {
+          const db = opened.result;
+          if (!db.objectStoreNames.contains('answers')) {
+            db.close();
+            resolve(0);
+            return;
+          }
+          const store = db.transaction('answers').objectStore('answers');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
+            const encoder = new TextEncoder();
+            resolve(
+              keys.result.reduce<number>(
+                (sum, key, i) => sum + encoder.encode(String(key)).length + encoder.encode(JSON.stringify(values.result[i])).length,
+                0,
+              ),
+            );
+            db.close();
+          };
+          values.onerror = () => reject(values.error);
+        };
+      }),
+  );
+}
