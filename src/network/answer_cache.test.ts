@@ -18,7 +18,7 @@ beforeEach(async () => {
 });
 
 describe('answerKey', () => {
-  it.each([
+  it.each<{ account: number | undefined; path: string; query: Record<string, string | number>; key: string | undefined }>([
     // the query's order does not make another answer
     { account: 7, path: '/api/reading/feed/get', query: { feedID: '2', b: 1 }, key: '7|/api/reading/feed/get?b=1&feedID=2' },
     { account: 7, path: '/api/reading/feed/get', query: { b: 1, feedID: '2' }, key: '7|/api/reading/feed/get?b=1&feedID=2' },
