@@ -30,7 +30,12 @@ function answers(): UseStore {
   return store;
 }
 
-/** The GET answers worth keeping: what a screen shows, not what starts an action. */
+/**
+ * The GET answers worth keeping: what a screen shows, not what starts an action. The reader's own
+ * profile (passport/get) is not among them: it carries the shop tokens, which belong in the token
+ * store's secure storage only, and the token store already holds the account for the screens that
+ * show it.
+ */
 const keptPaths = new Set([
   '/api/reading/getConfig',
   '/api/reading/home/list',
@@ -40,7 +45,6 @@ const keptPaths = new Set([
   '/api/reading/feed/commentList',
   '/api/reading/author/get',
   '/api/reading/passport/getMessage',
-  '/api/reading/passport/get',
 ]);
 
 /** Where an answer is kept: the account, then the path and its query in a fixed order; undefined: not kept. */
