@@ -32,6 +32,9 @@ export default defineConfig({
     userAgent:
       'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
     locale: 'zh-CN',
+    // the web build's service worker would answer the app's files itself, out of the tests' routes;
+    // the tests of the offline shell allow it (e2e/offline/)
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     launchOptions: {

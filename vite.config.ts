@@ -15,6 +15,7 @@ import { paintFirstEntryPlugin } from './scripts/paint_first_entry.ts';
 import { forwardClient, frameRefusingHeaders } from './scripts/proxy_headers.ts';
 import { startChunkPreloadPlugin } from './scripts/start_chunk_preload.ts';
 import { axiosWithoutFetch, ionicOnlyUsedElements, ionicPureComponents, ionicWithoutIconElement } from './scripts/tree_shaking.ts';
+import { isNativeBuild, webAppShellPlugin } from './scripts/web_app_shell.ts';
 
 // The agreement pages and the shop are not proxied: they are loaded from the back end's own origin.
 const proxiedPrefixes = ['/api', '/static'];
@@ -64,10 +65,15 @@ export default defineConfig(({ mode, command }) => {
       ionicOnlyUsedElements(fileURLToPath(new URL('./src', import.meta.url))),
       axiosWithoutFetch(),
       ionicAfterFirstFrame(fileURLToPath(new URL('./src/application/first_frame.ts', import.meta.url))),
+      webAppShellPlugin(env),
       ...report,
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+    define: {
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      // the service worker is built for the web only, and only by a build
+      __SERVICE_WORKER__: JSON.stringify(command === 'build' && !isNativeBuild(env)),
+    },
     server: { host: '127.0.0.1', port: Number(env.APP_PORT || 5173), strictPort: true, proxy, headers: frameRefusingHeaders },
     preview: { host: '127.0.0.1', port: Number(env.APP_PORT || 4173), strictPort: true, proxy, headers: frameRefusingHeaders },
     build: {

@@ -5,7 +5,7 @@ import { expect, presetPreferences, snap, test } from './support/fixtures';
 
 // Every page is a chunk of its own (page-*.js, after its module page.tsx). These tests hold those
 // chunks back, so that each route is seen while its page is still on the way.
-const pageChunks = /\/assets\/page-[\w-]+\.js$/;
+const pageChunks = /\/assets\/page-[\w-]+\.js(\?.*)?$/;
 
 /** Holds every page chunk until `release` is called; `fail` answers them with an error instead. */
 async function holdPageChunks(page: Page): Promise<{ release(): void; fail(): void; held(): number }> {

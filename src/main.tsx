@@ -69,9 +69,8 @@ function startSideSteps(): void {
   );
   // the toasts' and the overlays' code is small: a network lost after the first frame is still
   // reported, and the first sheet opens within its tap
-  Promise.all([preloadToastOverlay(), preloadOverlayHost()]).catch((error: unknown) =>
-    log('main', 'overlays not preloaded:', errorMessage(error)),
-  );
+  preloadToastOverlay();
+  preloadOverlayHost();
   listenToSystemBack().catch((error: unknown) => log('main', 'system back not handled:', errorMessage(error)));
   colourStatusBar().catch((error: unknown) => log('main', 'status bar not coloured:', errorMessage(error)));
 }
@@ -92,7 +91,8 @@ async function _internalRunApp(): Promise<void> {
   if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('@/application/test_hooks')).installTestHooks();
   const container = document.getElementById('root');
   if (container) {
-    createRoot(container).render(
+    // an error a failure boundary caught is logged by that boundary, once
+    createRoot(container, { onCaughtError: () => undefined }).render(
       <StrictMode>
         <TAVERINApp />
       </StrictMode>,

@@ -1,6 +1,8 @@
 /// <reference types="vite/client" />
 
 declare const __APP_VERSION__: string;
+/** True in a web build, which carries the service worker of its shell. */
+declare const __SERVICE_WORKER__: boolean;
 
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;

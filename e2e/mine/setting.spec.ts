@@ -1,6 +1,7 @@
 import type { Page, Worker } from '@playwright/test';
 
 import { selectedTabTitle, tabTile } from '../home/home_support';
+import { keptAnswerBytes } from '../offline/offline_support';
 import { type Backend, expect, snap, test, waitForSlides } from '../support/fixtures';
 import {
   accountFor,
@@ -122,7 +123,11 @@ test('the rows, their sizes and the version; a reader who is not signed in sees 
   await expect(page.getByTestId('setting-version')).toHaveText('v1.0.0');
 });
 
-test('the cache figure is the picture cache, and clearing it really empties it', async ({ page, request, backend }) => {
+test('the cache figure is the pictures and the answers kept for offline reading, and clearing really empties both', async ({
+  page,
+  request,
+  backend,
+}) => {
   const account = await accountFor(request, demoTel);
   await fillPictureCache(page, backend, account);
   await tabTile(page, '我的').click();
@@ -130,7 +135,9 @@ test('the cache figure is the picture cache, and clearing it really empties it',
   await page.waitForURL('**/setting');
 
   const held = await storedPictureBytes(page);
-  const expected = Math.max(0.01, Math.round((held.total / 1024 / 1024) * 100) / 100);
+  const answers = await keptAnswerBytes(page);
+  expect(answers).toBeGreaterThan(0);
+  const expected = Math.max(0.01, Math.round(((held.total + answers) / 1024 / 1024) * 100) / 100);
   await expect(figure(page)).not.toHaveText('0.0M');
   expect(parseFloat((await figure(page).textContent()) ?? '')).toBeCloseTo(expected, 2);
 
@@ -138,6 +145,7 @@ test('the cache figure is the picture cache, and clearing it really empties it',
   await expect(toasts(page).filter({ hasText: '清理成功' })).toBeVisible();
   await expect(figure(page)).toHaveText('0.0M');
   expect((await storedPictureBytes(page)).count).toBe(0);
+  expect(await keptAnswerBytes(page)).toBe(0);
   // clearing an empty cache is a success too
   await page.getByTestId('setting-row-cache').click();
   await expect(toasts(page).filter({ hasText: '清理成功' })).toHaveCount(2);

@@ -26,7 +26,8 @@ test('NetworkErrorView: the picture, "加载失败", 36 below it the 110 × 38 "
   const area = await box(page.getByTestId('gallery-network-error-box'));
   const view = page.getByTestId('network-error-view');
   const picture = view.locator('img');
-  await expect(picture).toHaveAttribute('src', '/assets/img_placeholder_load_failed.png');
+  // the same picture from its artwork, carried by the view's code: it shows without a network
+  await expect(picture).toHaveAttribute('src', /^data:image\/svg\+xml/);
   await expect.poll(() => isLoadedPicture(picture)).toBe(true);
   const pictureBox = await box(picture);
   const text = view.getByText('加载失败');

@@ -5,6 +5,7 @@ import type { EffectContext } from '@/framework/store';
 import { useDisposeOnUnmount } from '@/framework/use_dispose_on_unmount';
 import { LazyPageHost, pageAtHand } from '@/utils/lazy_page';
 import type { RouteDefinition } from '@/utils/routers';
+import { FailureBoundary } from '@/widgets/failure_boundary/failure_boundary';
 
 import { type RouteEntry, TAVERINNavigatorState } from './navigator';
 import styles from './routed_screen.module.css';
@@ -56,9 +57,11 @@ function RoutedScreenView({ route }: { readonly route: RouteDefinition }) {
     <IonPage className={styles.screen}>
       <div className={`ion-page ${styles.layer}`}>
         {!shown ? null : page ? (
-          <LazyPageHost key={entry.id} page={page} params={params} navigation={navigation} onContext={onContext} />
+          <LazyPageHost key={entry.id} page={page} params={params} navigation={navigation} onContext={onContext} routed />
         ) : (
-          route.screen?.({ params, args: entry.args, navigation })
+          <FailureBoundary key={entry.id} name={route.pattern} onBack={() => void navigation.maybePop()}>
+            {route.screen?.({ params, args: entry.args, navigation })}
+          </FailureBoundary>
         )}
       </div>
     </IonPage>

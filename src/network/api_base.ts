@@ -1,14 +1,16 @@
-import { type AxiosError, type AxiosInstance, isAxiosError } from 'axios';
+import { AxiosError, type AxiosInstance, isAxiosError } from 'axios';
 
 import { log } from '@/application/logger';
-import { showToast } from '@/application/toast/toast_store';
+import { getToasts, showToast } from '@/application/toast/toast_store';
 import { TokenDao } from '@/user/user_dao';
 import { errorMessage } from '@/utils/error_message';
 import { isJsonObject, type JsonObject } from '@/utils/json_record';
 import { Routers } from '@/utils/routers';
 
+import { answerKey, keepAnswer, keptAnswer } from './answer_cache';
 import { ApiResponse } from './api_response';
 import { _createClient, type ClientSettings, defaultClientSettings } from './http_client';
+import { noteKeptAnswerShown, noteNetworkBack } from './offline_state';
 import { describeFailure, RefusedAnswerError, UnreadableAnswerError } from './request_failure';
 
 export { ApiResponse } from './api_response';
@@ -35,9 +37,24 @@ const tag = 'AHttp';
 export const expiredLoginText = '登录过期';
 export const noAnswerText = '网络错误';
 
-/** Shows the failure to the user: the server's message for a refusal, else the client's description. */
+/**
+ * Shows the failure to the user: the server's message for a refusal, else the client's description.
+ * The requests of one screen that fail together for lack of network say so once.
+ */
 export function toastError(failure: AxiosError): void {
-  showToast(describeFailure(failure));
+  const text = describeFailure(failure);
+  if (lacksNetwork(failure) && getToasts().some((toast) => toast.text === text && !toast.leaving)) return;
+  showToast(text);
+}
+
+/** No answer came at all (no network, a time-out): not a refusal, not an unreadable answer. */
+function lacksNetwork(failure: AxiosError): boolean {
+  return (
+    failure.response === undefined &&
+    !(failure instanceof RefusedAnswerError) &&
+    !(failure instanceof UnreadableAnswerError) &&
+    failure.code !== AxiosError.ERR_CANCELED
+  );
 }
 
 /** Reads each element of a JSON array as a record, in order; anything but a non-empty array gives []. */
@@ -94,6 +111,8 @@ export class AHttp {
     needAuthHeaders: boolean,
     { data, queryParameters, onError = toastError, accessToken, expiryOpensLogin = true, reportAfter }: RequestOptions = {},
   ): Promise<ApiResponse | undefined> {
+    // the answers that put content on screen are kept for the account, to stand in when the network is gone
+    const key = method === 'GET' ? answerKey(new TokenDao().cacheToken?.passport?.id, path, queryParameters) : undefined;
     try {
       const response = await AHttp.client.request<unknown>({
         url: path,
@@ -107,10 +126,24 @@ export class AHttp {
       // so the reader hears of it instead of facing a screen that silently stays empty
       if (!isJsonObject(body)) throw new UnreadableAnswerError('the answer is not an object', response.config, response.status);
       // the error interceptor has already checked the envelope's keys, so this read cannot fail
-      return ApiResponse.fromJson(body);
+      const envelope = ApiResponse.fromJson(body);
+      noteNetworkBack();
+      if (key && envelope.code === 1) void keepAnswer(key, body);
+      return envelope;
     } catch (error) {
       if (!isAxiosError(error)) throw error;
+      if (error.response) noteNetworkBack();
+      // an answer asked for early is told of only once it is taken, kept or not
       if (reportAfter) await reportAfter;
+      if (key && lacksNetwork(error)) {
+        const kept = await keptAnswer(key);
+        if (kept) {
+          // shown under the offline strip, never as fresh; the reader still hears the network is gone
+          noteKeptAnswerShown();
+          onError(error);
+          return ApiResponse.fromJson(kept.body);
+        }
+      }
       const envelope = envelopeOf(error, expiryOpensLogin);
       // an expired sign-in has already been told ("登录过期"); the server's words would say it twice
       const toldAlready =

@@ -1,4 +1,5 @@
 import { log } from '@/application/logger';
+import { forgetAccountAnswers } from '@/network/answer_cache';
 import { errorMessage } from '@/utils/error_message';
 
 import { accountSignal } from './account_signal';
@@ -65,6 +66,9 @@ export class TokenDao {
   }
 
   cleanToken(): void {
+    // what the account was shown stays with it: the next reader on this device sees none of it
+    const account = this.cacheToken?.passport?.id;
+    if (account !== undefined) void forgetAccountAnswers(account);
     this.cacheToken = undefined;
     this.storage.remove().catch(reportWriteFailure);
     accountSignal.report(undefined);

@@ -10,36 +10,33 @@
  * that is, a page is named by its module and its export, never imported eagerly; a page whose chunk
  * is already at hand (the gallery's, itself loaded on demand) is given as `page: routePage(XPage)`.
  * The import must stay a literal `import('…')` inside the arrow, so that the bundler makes a chunk
- * of it. A page that is not loaded yet when it is shown draws an empty frame
- * until its chunk arrives; a chunk that fails to load offers "刷新试试".
+ * of it. A page that is not loaded yet when it is shown draws its frame (the back control, a spinner
+ * once the wait is noticeable) until its chunk arrives; a chunk that fails to load offers "刷新试试"
+ * beside the same back control. Both go through `lazyCode` (see there for when a download is asked).
  */
-import { type ComponentType, lazy, type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useReducer } from 'react';
 
-import { log } from '@/application/logger';
 import { detachedNavigation, type PageNavigation } from '@/framework/navigation';
 import { type Page, PageHost, type PageHostProps, type RouteParams } from '@/framework/page';
 import type { EffectContext } from '@/framework/store';
-import { PageFrame } from '@/widgets/page_frame/page_frame';
-import { createProgressBar } from '@/widgets/progressbar/progressbar';
+import { FailureBoundary } from '@/widgets/failure_boundary/failure_boundary';
+import { ScreenFailureView, ScreenFrame } from '@/widgets/failure_boundary/screen_frame';
 
-import { ChunkFailureView } from './chunk_failure_view';
-import { errorMessage } from './error_message';
+import { type LazyCode, lazyCode, useLazyCode } from './lazy_code';
 import styles from './lazy_page.module.css';
 import type { ScreenContext } from './routers';
+import { ScreenReload } from './screen_reload';
 
-export interface LazyPage {
-  readonly name: string;
-  /** Starts loading the page's chunk (once, unless it failed); yields the page. */
-  load(): Promise<Page<unknown>>;
-  /** The page, once its chunk has arrived. */
-  readonly loaded: Page<unknown> | undefined;
-}
+const nextGeneration = (generation: number) => generation + 1;
+
+/** A page whose chunk is fetched on demand. */
+export type LazyPage = LazyCode<Page<unknown>>;
 
 /** A route's page: one in the start-up bundle (the launcher's own needs), or one loaded on demand. */
 export type RoutePage = Page<unknown> | LazyPage;
 
 export function isLazyPage(page: RoutePage): page is LazyPage {
-  return 'load' in page;
+  return 'preload' in page;
 }
 
 /** The page itself when it is at hand: always for an eager one, once loaded for a lazy one. */
@@ -60,77 +57,75 @@ export function lazyPage<K extends string, S>(
   importer: () => Promise<Readonly<Record<K, Page<S>>>>,
   exportName: K,
 ): LazyPage {
-  let loading: Promise<Page<unknown>> | undefined;
-  const lazy = {
-    name: exportName,
-    loaded: undefined as Page<unknown> | undefined,
-    load(): Promise<Page<unknown>> {
-      loading ??= importer().then(
-        (module) => {
-          const own: Page<S> | undefined = module[exportName];
-          if (!own) throw new Error(`${exportName} is not exported by its module`);
-          const page = routePage(own);
-          lazy.loaded = page;
-          return page;
-        },
-        (error: unknown) => {
-          // a later showing (or the retry button) asks again
-          loading = undefined;
-          throw error instanceof Error ? error : new Error(String(error));
-        },
-      );
-      return loading;
-    },
-  };
-  return lazy;
+  return lazyCode(exportName, importer, (module) => routePage(module[exportName]));
 }
-
 
 /** Loads a lazy page ahead of its showing; a failure is only logged (the showing asks again). */
 export function preloadPage(page: RoutePage | undefined): void {
-  if (!page || !isLazyPage(page) || page.loaded) return;
-  page.load().catch((error: unknown) => log('LazyPage', `${page.name} not preloaded:`, errorMessage(error)));
+  if (page && isLazyPage(page)) page.preload();
+}
+
+// The spinner shows only once a wait is long enough to notice: its code (shared with the pages,
+// which show it as they load) need not be in the start-up bundle.
+const spinner = lazyCode('spinner', () => import('@/widgets/progressbar/progressbar'));
+
+function PendingSpinner() {
+  const progressBar = useLazyCode(spinner).loaded;
+  return <div className={styles.pending}>{progressBar?.createProgressBar(true)}</div>;
+}
+
+interface CodeFrameProps<T> {
+  readonly code: LazyCode<T>;
+  /** The page's navigation, for the frame's back control; none on a main tab (the tab bar stays). */
+  readonly navigation?: PageNavigation;
+  readonly children: (loaded: T) => ReactNode;
+}
+
+/**
+ * Draws `children` once the code is here; until then the frame (with the back control, so that a
+ * slow network never holds the reader on the screen), and the failure view when it could not come.
+ */
+function CodeFrame<T>({ code, navigation, children }: CodeFrameProps<T>): ReactNode {
+  const { status, loaded, retry } = useLazyCode(code);
+  // a new generation is a new page: a reload once the network is back starts it afresh
+  const [generation, reload] = useReducer(nextGeneration, 0);
+  const onBack = navigation ? () => void navigation.maybePop() : undefined;
+  if (loaded !== undefined) {
+    return (
+      <ScreenReload value={reload}>
+        <FailureBoundary key={generation} name={code.name} onBack={onBack}>
+          {children(loaded)}
+        </FailureBoundary>
+      </ScreenReload>
+    );
+  }
+  if (status === 'failed') return <ScreenFailureView onRetry={retry} onBack={onBack} />;
+  return (
+    <ScreenFrame testId="page-loading" onBack={onBack} overlay={<PendingSpinner />} />
+  );
 }
 
 interface LazyPageHostProps extends Omit<PageHostProps<unknown>, 'page'> {
   readonly page: RoutePage;
+  /** Whether the frames carry a back control: a routed screen's do, a main tab's do not. */
+  readonly routed?: boolean;
 }
 
 /** Hosts a page of either kind: at once when it is at hand, else once its chunk has arrived. */
-export function LazyPageHost({ page, ...host }: LazyPageHostProps): ReactNode {
-  const [failed, setFailed] = useState(false);
-  const [current, setCurrent] = useState(() => pageAtHand(page));
-  const shown = current ?? pageAtHand(page);
-
-  useEffect(() => {
-    if (shown || failed || !isLazyPage(page)) return;
-    let active = true;
-    page.load().then(
-      (loaded) => active && setCurrent(loaded),
-      (error: unknown) => {
-        log('LazyPage', `${page.name} not loaded:`, errorMessage(error));
-        if (active) setFailed(true);
-      },
-    );
-    return () => {
-      active = false;
-    };
-  }, [page, shown, failed]);
-
-  const retry = useCallback(() => setFailed(false), []);
-
-  if (shown) return <PageHost page={shown} {...host} />;
-  // The frames stay plain, so that the start-up bundle carries no app bar; the system back action
-  // and the swipe still leave them, and a failed load offers its retry.
-  if (failed) {
+export function LazyPageHost({ page, routed = false, ...host }: LazyPageHostProps): ReactNode {
+  const navigation = routed ? host.navigation : undefined;
+  if (!isLazyPage(page)) {
     return (
-      <PageFrame testId="page-load-failed">
-        <ChunkFailureView onRefresh={retry} />
-      </PageFrame>
+      <FailureBoundary name={page.name} onBack={navigation ? () => void navigation.maybePop() : undefined}>
+        <PageHost page={page} {...host} />
+      </FailureBoundary>
     );
   }
-  // the spinner appears only when the wait is long enough to notice
-  return <PageFrame testId="page-loading" overlay={<div className={styles.pending}>{createProgressBar(true)}</div>} />;
+  return (
+    <CodeFrame code={page} navigation={navigation}>
+      {(loaded) => <PageHost page={loaded} {...host} />}
+    </CodeFrame>
+  );
 }
 
 /** A page built inside another page's view (a main tab): no route parameters, no navigator entry. */
@@ -151,14 +146,12 @@ export function lazyScreen<K extends string>(
   importer: () => Promise<Readonly<Record<K, ComponentType<ScreenContext>>>>,
   exportName: K,
 ): (context: ScreenContext) => ReactNode {
-  const Screen = lazy(() =>
-    importer().then((module) => ({ default: module[exportName] as ComponentType<ScreenContext> })),
-  );
+  const code = lazyCode(exportName, importer, (module): ComponentType<ScreenContext> => module[exportName]);
   return function LazyScreen(context: ScreenContext) {
     return (
-      <Suspense fallback={<PageFrame testId="page-loading" />}>
-        <Screen {...context} />
-      </Suspense>
+      <CodeFrame code={code} navigation={context.navigation}>
+        {(Screen) => <Screen {...context} />}
+      </CodeFrame>
     );
   };
 }

@@ -1,11 +1,11 @@
-import { deferredComponent } from '@/utils/deferred_component';
+import { lazyCode, useLazyCode } from '@/utils/lazy_code';
 
 export interface OverlayHostProps {
   /** The pages, made inert while an overlay takes the input; by default the app's `ion-app`. */
   readonly behind?: () => HTMLElement | null;
 }
 
-const layers = deferredComponent('overlays', () => import('./overlay_layers').then((module) => module.OverlayLayers));
+const layers = lazyCode('overlays', () => import('./overlay_layers'), (module) => module.OverlayLayers);
 
 /**
  * The one place where sheets, dialogs, covers and the shop's screen are shown, above the pages and
@@ -15,10 +15,10 @@ const layers = deferredComponent('overlays', () => import('./overlay_layers').th
  * stays, so the closing of the last overlay still gives the focus back.
  */
 export function OverlayHost({ behind }: OverlayHostProps) {
-  const OverlayLayers = layers.useLoaded();
+  const OverlayLayers = useLazyCode(layers).loaded;
   return OverlayLayers ? <OverlayLayers behind={behind} /> : null;
 }
 
-export function preloadOverlayHost(): Promise<unknown> {
-  return layers.load();
+export function preloadOverlayHost(): void {
+  layers.preload();
 }

@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 
+import { FailureBoundary } from '@/widgets/failure_boundary/failure_boundary';
+
 import { focusInto, keepTabInside } from './focus_trap';
 import styles from './overlay_layers.module.css';
 import { activeOverlay, connectOverlays, escapeOverlay, getOverlays, type OverlayItem, subscribeOverlays } from './overlay_store';
@@ -13,7 +15,12 @@ const appPages = () => document.querySelector<HTMLElement>('ion-app');
 
 /** Every overlay is drawn through here: the one place that wraps each of them. */
 function drawOverlay(item: OverlayItem): ReactNode {
-  return item.spec.render(item.closing);
+  // a view that throws shows the failure view, with a way out where the overlay has one
+  return (
+    <FailureBoundary name={`overlay ${item.id}`} onBack={item.spec.abandon ?? item.spec.dismiss}>
+      {item.spec.render(item.closing)}
+    </FailureBoundary>
+  );
 }
 
 function canTakeFocusBack(opener: HTMLElement | undefined, activeLayer: HTMLElement | undefined): opener is HTMLElement {

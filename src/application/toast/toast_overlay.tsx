@@ -1,5 +1,7 @@
 import { type RefObject, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 
+import { FailureBoundary } from '@/widgets/failure_boundary/failure_boundary';
+
 import { markedControls, shiftClearOf } from './keep_clear';
 import styles from './toast_overlay.module.css';
 import { getToasts, subscribeToasts } from './toast_store';
@@ -34,7 +36,7 @@ function useClearOfControls(stack: RefObject<HTMLDivElement | null>, showing: bo
 }
 
 /** Fixed to the viewport, so it follows the window when the keyboard resizes it; takes no touches. */
-export function ToastOverlay() {
+function ToastStack() {
   const toasts = useSyncExternalStore(subscribeToasts, getToasts, getToasts);
   const stack = useRef<HTMLDivElement>(null);
   useClearOfControls(stack, toasts.length > 0);
@@ -53,5 +55,14 @@ export function ToastOverlay() {
         ))}
       </div>
     </div>
+  );
+}
+
+/** The toasts above everything; a toast that cannot be drawn is left out, never the app. */
+export function ToastOverlay() {
+  return (
+    <FailureBoundary name="toast overlay" quiet>
+      <ToastStack />
+    </FailureBoundary>
   );
 }

@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
 
-import { deferredComponent } from '@/utils/deferred_component';
+import { lazyCode, useLazyCode } from '@/utils/lazy_code';
 
 import { getToasts, subscribeToasts } from './toast_store';
 
-const overlay = deferredComponent('toast overlay', () => import('./toast_overlay').then((module) => module.ToastOverlay));
+const overlay = lazyCode('toast overlay', () => import('./toast_overlay'), (module) => module.ToastOverlay);
 
 const anyToast = () => getToasts().length > 0;
 
@@ -14,10 +14,10 @@ const anyToast = () => getToasts().length > 0;
  */
 export function ToastOverlayHost() {
   const showing = useSyncExternalStore(subscribeToasts, anyToast, () => false);
-  const ToastOverlay = overlay.useLoaded(showing);
+  const ToastOverlay = useLazyCode(overlay, { wanted: showing }).loaded;
   return showing && ToastOverlay ? <ToastOverlay /> : null;
 }
 
-export function preloadToastOverlay(): Promise<unknown> {
-  return overlay.load();
+export function preloadToastOverlay(): void {
+  overlay.preload();
 }

@@ -1,12 +1,17 @@
 import { createElement, useEffect, useRef } from 'react';
 
-import { log } from '@/application/logger';
-import { errorMessage } from '@/utils/error_message';
+import { lazyCode, useLazyCode } from '@/utils/lazy_code';
+import { ScreenFailureView } from '@/widgets/failure_boundary/screen_frame';
 
 // The element is defined here, on demand, rather than through Ionic's React wrappers: those all live
 // in one module of the start-up bundle, which would then carry the date picker to every first screen.
-const defined = import('@ionic/core/components/ion-datetime.js').then((module) => module.defineCustomElement());
-defined.catch((error: unknown) => log('DateWheels', 'date picker not loaded:', errorMessage(error)));
+// It is fetched as the profile editor opens, so it is there when the sheet is.
+const datetime = lazyCode(
+  'date picker',
+  () => import('@ionic/core/components/ion-datetime.js'),
+  (module) => module.defineCustomElement(),
+);
+datetime.preload();
 
 interface DatetimeElement extends HTMLElement {
   presentation: string;
@@ -28,6 +33,7 @@ export interface DateWheelsProps {
 /** Ionic's date wheels (year, month, day) in Chinese, from `min` to `max`. */
 export function DateWheels({ className, min, max, value, onChange }: DateWheelsProps) {
   const ref = useRef<DatetimeElement>(null);
+  const { status, retry } = useLazyCode(datetime);
   const changed = useRef(onChange);
   changed.current = onChange;
 
@@ -43,7 +49,8 @@ export function DateWheels({ className, min, max, value, onChange }: DateWheelsP
     };
     element.addEventListener('ionChange', listener);
     return () => element.removeEventListener('ionChange', listener);
-  }, []);
+    // the element is there again once a failed download has been retried
+  }, [status]);
 
   useEffect(() => {
     const element = ref.current;
@@ -51,7 +58,11 @@ export function DateWheels({ className, min, max, value, onChange }: DateWheelsP
     element.min = min;
     element.max = max;
     if (element.value !== value) element.value = value;
-  }, [min, max, value]);
+  }, [min, max, value, status]);
 
+  // the sheet's own 取消 closes it: the failure view needs no back control of its own
+  if (status === 'failed') {
+    return createElement('div', { className, style: { position: 'relative' } }, createElement(ScreenFailureView, { onRetry: retry }));
+  }
   return createElement('ion-datetime', { ref, class: className });
 }

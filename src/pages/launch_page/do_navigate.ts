@@ -1,5 +1,6 @@
 import { log } from '@/application/logger';
 import { TAVERINNavigatorState } from '@/application/navigator';
+import { registerServiceWorkerLater } from '@/application/service_worker';
 import { API } from '@/network/apis';
 import { askEarly, takeEarly } from '@/network/early_answers';
 import { ConfigManager } from '@/user/config_manager';
@@ -56,6 +57,7 @@ export async function askDuringTheWait(): Promise<void> {
 /** Content mode: the main page replaces the launcher; shop mode: the shop opens above it. */
 export async function doNavigate(): Promise<NavigateOutcome> {
   navigating = true;
+  registerServiceWorkerLater();
   const config = await (takeEarly('config') ?? new ConfigManager().loadConfig());
   if (!config) return 'configMissing';
   // the start reads the stored account once the first frame is drawn; a wait cut short may get here first

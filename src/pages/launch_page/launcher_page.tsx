@@ -56,14 +56,19 @@ export function LauncherPage() {
     setOutcome(await doNavigate());
   }, []);
 
+  // without consent the question comes first, at a retry too
+  const goOn = useCallback(() => {
+    loadConsent()
+      .then(({ PrivacyDialogHelper }) => PrivacyDialogHelper.showPrivacyDialog(undefined, navigate))
+      .catch((error: unknown) => {
+      log('LauncherPage', 'could not go on from the splash:', errorMessage(error));
+      // the code of the question or of the routing did not arrive: the splash offers its retry
+      setOutcome('configMissing');
+    });
+  }, [navigate]);
+
   useEffect(() => {
     if (!SpUtil.getBool(firstLaunchKey)) void SpUtil.putBool(firstLaunchKey, true);
-    const goOn = () =>
-      loadConsent()
-        .then(({ PrivacyDialogHelper }) => PrivacyDialogHelper.showPrivacyDialog(undefined, navigate))
-        .catch((error: unknown) =>
-        log('LauncherPage', 'could not go on from the splash:', errorMessage(error)),
-      );
     let timer: ReturnType<typeof setTimeout> | undefined;
     // a cold start on a later screen (a reload) goes on at once: the reader already waited once
     const waitMs = hasLaunchTarget() ? 0 : launcherWaitMs;
@@ -83,10 +88,11 @@ export function LauncherPage() {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [navigate]);
+  }, [goOn]);
 
   const retry = () => {
-    navigate().catch((error: unknown) => log('LauncherPage', 'could not go on from the splash:', errorMessage(error)));
+    setOutcome(undefined);
+    goOn();
   };
 
   return (

@@ -1,5 +1,4 @@
 import { log } from '@/application/logger';
-import { preloadChunkFailureView } from '@/utils/chunk_failure_view';
 import { errorMessage } from '@/utils/error_message';
 import { preloadPage } from '@/utils/lazy_page';
 import { Routers } from '@/utils/routers';
@@ -11,12 +10,12 @@ import { preloadNavigation } from './navigate_later';
 const logFailure = (what: string) => (error: unknown) => log('LauncherPage', `${what}:`, errorMessage(error));
 
 /**
- * What the program needs if the network goes (the error view, the splash's retry; the toasts are
- * asked for at the start), then the screen the launcher goes on to, then what it asks on the way.
+ * What the program needs if the network goes (the splash's retry; the toasts are asked for at the
+ * start; the error view of a screen is in the start-up bundle), then the screen the launcher goes
+ * on to, then what it asks on the way.
  */
 const steps: readonly (() => void)[] = [
-  () => void preloadChunkFailureView().catch(logFailure('error view not preloaded')),
-  () => void preloadLauncherFoot().catch(logFailure('splash foot not preloaded')),
+  preloadLauncherFoot,
   () => preloadPage(Routers.match('/main_page/')?.route.page),
   preloadNavigation,
   () => {

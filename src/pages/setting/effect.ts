@@ -3,6 +3,7 @@ import { log } from '@/application/logger';
 import { showToast } from '@/application/toast/toast_store';
 import { type Action, createAction, Lifecycle } from '@/framework/action';
 import type { EffectContext, EffectTable } from '@/framework/store';
+import { forgetAllAnswers, keptAnswersBytes } from '@/network/answer_cache';
 import { TokenDao } from '@/user/user_dao';
 import { errorMessage } from '@/utils/error_message';
 import { Routers } from '@/utils/routers';
@@ -14,9 +15,14 @@ import type { SettingState } from './state';
 
 const refresh = createAction(SettingAction.refresh);
 
+/** What the app keeps on the device: the pictures and the answers kept for reading offline. */
+async function cachedBytes(): Promise<number> {
+  const [pictures, answers] = await Promise.all([pictureClient().getTotalSize(), keptAnswersBytes()]);
+  return pictures + answers;
+}
+
 async function _initState(_action: Action, ctx: EffectContext<SettingState>): Promise<void> {
-  const bytes = await pictureClient().getTotalSize();
-  ctx.state.cacheBytes = bytes;
+  ctx.state.cacheBytes = await cachedBytes();
   if (ctx.state.version === '') {
     // a page reached at the very start may be drawn before the version has been read
     await AppInfo.init();
@@ -28,9 +34,10 @@ async function _initState(_action: Action, ctx: EffectContext<SettingState>): Pr
 async function _clean(_action: Action, ctx: EffectContext<SettingState>): Promise<void> {
   if (ctx.state.isCleaning || ctx.state.cacheBytes === undefined) return;
   ctx.state.isCleaning = true;
-  const emptied = await pictureClient().emptyCache();
+  const [pictures, answers] = await Promise.all([pictureClient().emptyCache(), forgetAllAnswers()]);
+  const emptied = pictures && answers;
   ctx.state.isCleaning = false;
-  if (emptied) ctx.state.cacheBytes = await pictureClient().getTotalSize();
+  if (emptied) ctx.state.cacheBytes = await cachedBytes();
   ctx.dispatch(refresh);
   showToast(emptied ? '清理成功' : '清理失败');
 }

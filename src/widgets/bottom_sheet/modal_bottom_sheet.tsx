@@ -1,6 +1,7 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 
 import { type OverlayHandle, showOverlay } from '@/application/overlay/overlay_store';
+import { FailureBoundary } from '@/widgets/failure_boundary/failure_boundary';
 
 import styles from './modal_bottom_sheet.module.css';
 
@@ -98,7 +99,9 @@ export function showModalBottomSheet<T>(
               aria-modal="true"
               aria-label={label}
             >
-              {content}
+              <FailureBoundary name={testId} onBack={() => sheet.pop()}>
+                {content}
+              </FailureBoundary>
             </div>
           </div>
         ),

@@ -1,5 +1,6 @@
 import { log } from '@/application/logger';
 import { errorMessage } from '@/utils/error_message';
+import { lazyCode } from '@/utils/lazy_code';
 
 import { frameBatch } from './frame_batch';
 import { PictureMemory } from './picture_memory';
@@ -18,6 +19,9 @@ export interface PictureTicket {
 }
 
 type Handler = (request: PictureRequest) => void;
+
+/** The download, cache and decoding code, for when pictures are handled in this thread. */
+const pictureRequestsCode = lazyCode('picture requests', () => import('./picture_requests'));
 type WorkerFactory = () => Worker;
 
 interface Pending {
@@ -58,7 +62,7 @@ async function decodedBeforeShown(picture: PictureAddress): Promise<PictureResul
  */
 export class PictureClient {
   private worker: Worker | undefined;
-  private local: Promise<Handler> | undefined;
+  private local: Handler | undefined;
   private broken = false;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
@@ -202,15 +206,10 @@ export class PictureClient {
     return this.worker;
   }
 
-  private handleHere(): Promise<Handler> {
-    this.local ??= import('./picture_requests').then(
-      ({ createPictureHandler }) => createPictureHandler((reply) => this.receive(reply)),
-      (error: unknown) => {
-        // the code could not be fetched (offline on a web build): the next picture tries again
-        this.local = undefined;
-        throw error;
-      },
-    );
+  private async handleHere(): Promise<Handler> {
+    // a failure to fetch the code (offline on a web build) is asked again by the next picture
+    const { createPictureHandler } = await pictureRequestsCode.load();
+    this.local ??= createPictureHandler((reply) => this.receive(reply));
     return this.local;
   }
 

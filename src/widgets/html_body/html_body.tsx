@@ -1,7 +1,10 @@
-import { type MouseEvent, Suspense, use, useMemo } from 'react';
+import { type MouseEvent, useMemo } from 'react';
+
+import { useLazyCode } from '@/utils/lazy_code';
+import { NetworkErrorView } from '@/widgets/network_error_view/network_error_view';
 
 import styles from './html_body.module.css';
-import { loadSanitizer } from './sanitizer_loader';
+import { sanitizerCode } from './sanitizer_loader';
 
 export interface HtmlBodyProps {
   /** The server's HTML; it is cleaned before it reaches the document. */
@@ -15,11 +18,19 @@ function swallowTap(event: MouseEvent): void {
   event.preventDefault();
 }
 
-function CleanHtml({ html, className, testId }: HtmlBodyProps) {
-  const sanitizer = use(loadSanitizer());
+/** Content as the server wrote it (black text by default), cleaned first; it is read, not tapped. */
+export function HtmlBody({ html, className, testId }: HtmlBodyProps) {
+  // the page asked for the sanitiser with its content: a failure is not asked again until "刷新试试"
+  const { status, loaded: sanitizer, retry } = useLazyCode(sanitizerCode, { askAgainOnShow: false });
   const clean = useMemo(() => sanitizer?.sanitizeHtml(html), [sanitizer, html]);
   // without the sanitiser nothing of the server's HTML may reach the page
-  if (clean === undefined) return null;
+  if (clean === undefined) {
+    return status === 'failed' ? (
+      <div className={styles.failed} data-testid="html-body-failed">
+        <NetworkErrorView onRefresh={retry} />
+      </div>
+    ) : null;
+  }
   return (
     <div
       className={className ? `${styles.html} ${className}` : styles.html}
@@ -27,14 +38,5 @@ function CleanHtml({ html, className, testId }: HtmlBodyProps) {
       onClickCapture={swallowTap}
       dangerouslySetInnerHTML={{ __html: clean }}
     />
-  );
-}
-
-/** Content as the server wrote it (black text by default), cleaned first; it is read, not tapped. */
-export function HtmlBody(props: HtmlBodyProps) {
-  return (
-    <Suspense fallback={null}>
-      <CleanHtml {...props} />
-    </Suspense>
   );
 }

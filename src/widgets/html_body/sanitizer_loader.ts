@@ -1,19 +1,16 @@
-import { log } from '@/application/logger';
-import { errorMessage } from '@/utils/error_message';
+import { lazyCode } from '@/utils/lazy_code';
 
 // The sanitiser is needed only once a book or a post is opened, so it stays out of the start-up
-// bundle. A page starts loading it together with its content, so it is there when the content is drawn.
+// bundle. A page asks for it together with its content, so it is there when the content is drawn.
+export const sanitizerCode = lazyCode('sanitiser', () => import('./sanitize_html'));
+
 type SanitizerModule = typeof import('./sanitize_html');
 
-let loading: Promise<SanitizerModule | null> | undefined;
-
-/** The sanitiser, or null when its code could not be loaded (then no content may be shown). */
+/**
+ * The sanitiser, or null when its code could not be loaded (then no content may be shown). Each
+ * call is a new ask: call it when the reader opens or reloads a page, never from a render.
+ */
 export function loadSanitizer(): Promise<SanitizerModule | null> {
-  loading ??= import('./sanitize_html').catch((error: unknown) => {
-    log('HtmlBody', 'sanitiser not loaded:', errorMessage(error));
-    // the next page asks again
-    loading = undefined;
-    return null;
-  });
-  return loading;
+  // the failure is logged by the loader, and the body offers its retry
+  return sanitizerCode.load().catch(() => null);
 }

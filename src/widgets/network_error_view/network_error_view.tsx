@@ -7,11 +7,11 @@
  */
 import { toastClearAttribute } from '@/application/toast/keep_clear';
 import { dp } from '@/utils/dp_utils';
-import { assetPath } from '@/widgets/asset_path/asset_path';
 import { DDButton } from '@/widgets/dd_button/dd_button';
-import { placeholderImage } from '@/widgets/empty_view/empty_view';
 import { AlignedBody } from '@/widgets/placeholder_layout/aligned_body';
 
+// the picture travels with the view's code: it shows when the network is gone
+import placeholderPicture from '../../../design/assets/img_placeholder_load_failed.svg';
 import styles from './network_error_view.module.css';
 
 export interface NetworkErrorViewProps {
@@ -23,7 +23,7 @@ export function NetworkErrorView({ text = '加载失败', onRefresh }: NetworkEr
   return (
     <AlignedBody alignment={{ x: 0, y: -0.33 }} testId="network-error-view">
       <div className={styles.column}>
-        <img className={styles.picture} src={assetPath(placeholderImage)} alt="" draggable={false} />
+        <img className={styles.picture} src={placeholderPicture} alt="" draggable={false} />
         <div className={styles.text}>{text}</div>
         <div className={styles.gap} />
         {/* the button must stay tappable and seen: the toast telling why the load failed moves aside */}

@@ -1,28 +1,19 @@
 import { log } from '@/application/logger';
-import { errorMessage } from '@/utils/error_message';
+import { lazyCode } from '@/utils/lazy_code';
 import type { NavContext } from '@/utils/routers';
 import { SpUtil } from '@/utils/sp_utils';
 
-export const isPrivacyAgreedKey = 'isPrivacyAgreed';
+import { isPrivacyAgreedKey } from './privacy_key';
+
+export { isPrivacyAgreedKey };
 
 // Only a first start asks, so the dialog's code stays out of the start-up bundle.
-let dialogModule: Promise<typeof import('./privacy_dialog')> | undefined;
-
-function loadDialog(): Promise<typeof import('./privacy_dialog')> {
-  dialogModule ??= import('./privacy_dialog').catch((error: unknown) => {
-    dialogModule = undefined;
-    throw error;
-  });
-  return dialogModule;
-}
+const dialogCode = lazyCode('privacy dialog', () => import('./privacy_dialog'));
 
 export class PrivacyDialogHelper {
   /** Fetches the dialog ahead of the question when consent has not been given yet. */
   static preload(): void {
-    if (SpUtil.getBool(isPrivacyAgreedKey)) return;
-    loadDialog().catch((error: unknown) =>
-      log('PrivacyDialogHelper', 'dialog not preloaded:', errorMessage(error)),
-    );
+    if (!SpUtil.getBool(isPrivacyAgreedKey)) dialogCode.preload();
   }
 
   /** Runs `operation` once the user has agreed, now or at an earlier start. */
@@ -44,7 +35,7 @@ export class PrivacyDialogHelper {
 
   /** Shows the consent dialog and yields true once "同意" is tapped (nothing else closes it). */
   static async _showPrivacyDialog(context: NavContext): Promise<boolean> {
-    const { askForConsent } = await loadDialog();
+    const { askForConsent } = await dialogCode.load();
     return askForConsent(context);
   }
 }

@@ -5,6 +5,7 @@ import { TAVERINNavigatorState } from '@/application/navigator';
 import type { PageNavigation } from '@/framework/navigation';
 import { errorMessage } from '@/utils/error_message';
 import { assetPath } from '@/widgets/asset_path/asset_path';
+import { OfflineStrip } from '@/widgets/offline_strip/offline_strip';
 
 import { useStatusBarStyle } from './status_bar_style';
 import styles from './themed_app_bar.module.css';
@@ -93,6 +94,7 @@ export function ThemedAppBar({
         )}
         {leadingItems}
       </div>
+      <OfflineStrip />
     </header>
   );
 }
