@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createElement } from 'react';
 
 import { TAVERINNavigatorState } from '@/application/navigator';
-import { OverlayHost, preloadOverlayHost } from '@/application/overlay/overlay_host';
+import { loadOverlayHost,OverlayHost } from '@/application/overlay/overlay_host';
 import { sheetCloseMs } from '@/widgets/bottom_sheet/modal_bottom_sheet';
 
 import { areaCodeList } from './area_code_list';
@@ -11,7 +11,7 @@ import { _getInitialOffset, loadAreaCodeList, showSelectBottomSheet } from './ar
 // the sheets' host draws with code that comes on demand; loaded before any test resets the modules,
 // so that it draws from the same store as the sheets
 beforeAll(async () => {
-  await preloadOverlayHost();
+  await loadOverlayHost();
 }, 10_000);
 
 const indexesOf = (areaCode: string) =>

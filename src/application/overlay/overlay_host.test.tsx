@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { TAVERINNavigatorState } from '@/application/navigator';
 
 import { Overlay } from './overlay';
-import { OverlayHost, preloadOverlayHost } from './overlay_host';
+import { loadOverlayHost,OverlayHost } from './overlay_host';
 import { showOverlay } from './overlay_store';
 
 function renderApp() {
@@ -34,7 +34,7 @@ const open = (spec: Parameters<typeof showOverlay>[0]) => {
 describe('OverlayHost', () => {
   // the host draws its overlays with code that comes on demand, asked for at start-up
   beforeAll(async () => {
-    await preloadOverlayHost();
+    await loadOverlayHost();
   }, 10_000);
 
   afterEach(() => {

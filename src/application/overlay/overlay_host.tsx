@@ -22,3 +22,8 @@ export function OverlayHost({ behind }: OverlayHostProps) {
 export function preloadOverlayHost(): void {
   layers.preload();
 }
+
+/** The overlays' code, once it is here (a view that must draw one at once waits for this). */
+export function loadOverlayHost(): Promise<unknown> {
+  return layers.load();
+}

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useLayoutEffect, useRef } from 'react';
 
 import { TAVERINNavigatorState } from '@/application/navigator';
-import { OverlayHost, preloadOverlayHost } from '@/application/overlay/overlay_host';
+import { loadOverlayHost,OverlayHost } from '@/application/overlay/overlay_host';
 
 import { type ModalBottomSheetSettings, sheetCloseMs, type SheetRoute, showModalBottomSheet } from './modal_bottom_sheet';
 
@@ -36,7 +36,7 @@ async function leave(way: 'barrier' | 'back', testId = 'bottom-sheet') {
 describe('showModalBottomSheet', () => {
   // the host draws its overlays with code that comes on demand, asked for at start-up
   beforeAll(async () => {
-    await preloadOverlayHost();
+    await loadOverlayHost();
   }, 10_000);
 
   let exitApp: ReturnType<typeof vi.spyOn>;
