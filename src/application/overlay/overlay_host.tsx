@@ -1,4 +1,8 @@
+import { useEffect, useState } from 'react';
+
 import { lazyCode, useLazyCode } from '@/utils/lazy_code';
+
+import { afterFirstFrame } from '../first_frame';
 
 export interface OverlayHostProps {
   /** The pages, made inert while an overlay takes the input; by default the app's `ion-app`. */
@@ -15,7 +19,16 @@ const layers = lazyCode('overlays', () => import('./overlay_layers'), (module) =
  * stays, so the closing of the last overlay still gives the focus back.
  */
 export function OverlayHost({ behind }: OverlayHostProps) {
-  const OverlayLayers = useLazyCode(layers).loaded;
+  // asked for once the first frame is drawn, which waits for nothing but the start-up bundle
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    let active = true;
+    void afterFirstFrame().then(() => active && setStarted(true));
+    return () => {
+      active = false;
+    };
+  }, []);
+  const OverlayLayers = useLazyCode(layers, { wanted: started }).loaded;
   return OverlayLayers ? <OverlayLayers behind={behind} /> : null;
 }
 

@@ -12,7 +12,6 @@ import { hasLaunchTarget } from './launch_target';
 import styles from './launcher_page.module.css';
 import { LazyLauncherFoot as LauncherFoot } from './lazy_launcher_foot';
 import { doNavigate, type NavigateOutcome } from './navigate_later';
-import { prepareNextScreens } from './prepare_next_screens';
 import { markForPresentation, whenPresented } from './when_presented';
 
 export const splashAsset = splashSources.fallback;
@@ -79,7 +78,10 @@ export function LauncherPage() {
       const picture = splashPicture.current;
       const goOnStarting = () => {
         firstFrameDrawn();
-        prepareNextScreens();
+        // its code, too, waits for the first frame
+        import('./prepare_next_screens')
+          .then(({ prepareNextScreens }) => prepareNextScreens())
+          .catch((error: unknown) => log('LauncherPage', 'next screens not prepared:', errorMessage(error)));
       };
       if (picture) whenPresented(picture, goOnStarting);
       else goOnStarting();
