@@ -12,7 +12,8 @@ const pageFolders = readdirSync(new URL('./src/pages', import.meta.url), { withF
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
-const testsUnder = (folder) => testFiles.filter((glob) => glob.startsWith('src/**/')).map((glob) => glob.replace('src/', `${folder}/`));
+const testsUnder = (folder) =>
+  testFiles.filter((glob) => glob.startsWith('src/**/')).map((glob) => glob.replace('src/', `${folder}/`));
 
 const restricted = (files, patterns, ignores = []) => ({
   files,
@@ -21,7 +22,10 @@ const restricted = (files, patterns, ignores = []) => ({
 });
 
 function importBoundaries() {
-  const noPages = { group: ['@/pages/*'], message: 'A shared view does not import a page: move what it needs to widgets/ or utils/.' };
+  const noPages = {
+    group: ['@/pages/*'],
+    message: 'A shared view does not import a page: move what it needs to widgets/ or utils/.',
+  };
   const otherPage = (own) => ({
     group: ['@/pages/*', `!@/pages/${own}`, `!@/pages/${own}/**`],
     message: 'A page does not import another page: move what they share to widgets/ or utils/.',

@@ -14,7 +14,12 @@ import { leanEntryPreloads } from './scripts/lean_entry_preloads.ts';
 import { paintFirstEntryPlugin } from './scripts/paint_first_entry.ts';
 import { forwardClient, frameRefusingHeaders } from './scripts/proxy_headers.ts';
 import { startChunkPreloadPlugin } from './scripts/start_chunk_preload.ts';
-import { axiosWithoutFetch, ionicOnlyUsedElements, ionicPureComponents, ionicWithoutIconElement } from './scripts/tree_shaking.ts';
+import {
+  axiosWithoutFetch,
+  ionicOnlyUsedElements,
+  ionicPureComponents,
+  ionicWithoutIconElement,
+} from './scripts/tree_shaking.ts';
 import { isNativeBuild, webAppShellPlugin } from './scripts/web_app_shell.ts';
 
 // The agreement pages and the shop are not proxied: they are loaded from the back end's own origin.
@@ -74,8 +79,20 @@ export default defineConfig(({ mode, command }) => {
       // the service worker is built for the web only, and only by a build
       __SERVICE_WORKER__: JSON.stringify(command === 'build' && !isNativeBuild(env)),
     },
-    server: { host: '127.0.0.1', port: Number(env.APP_PORT || 5173), strictPort: true, proxy, headers: frameRefusingHeaders },
-    preview: { host: '127.0.0.1', port: Number(env.APP_PORT || 4173), strictPort: true, proxy, headers: frameRefusingHeaders },
+    server: {
+      host: '127.0.0.1',
+      port: Number(env.APP_PORT || 5173),
+      strictPort: true,
+      proxy,
+      headers: frameRefusingHeaders,
+    },
+    preview: {
+      host: '127.0.0.1',
+      port: Number(env.APP_PORT || 4173),
+      strictPort: true,
+      proxy,
+      headers: frameRefusingHeaders,
+    },
     build: {
       target: 'es2022',
       sourcemap: false,

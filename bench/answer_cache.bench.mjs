@@ -4,7 +4,16 @@
 // kept answers are then read back from the page's IndexedDB. A size, not a timing.
 import { chromium } from '@playwright/test';
 
-import { buildApp, chromiumPath, runBench, signIn, smsCode, startBackEnd, startPreview, waitForUrl } from './support/bench_support.mjs';
+import {
+  buildApp,
+  chromiumPath,
+  runBench,
+  signIn,
+  smsCode,
+  startBackEnd,
+  startPreview,
+  waitForUrl,
+} from './support/bench_support.mjs';
 
 const appPort = Number(process.env.BENCH_APP_PORT ?? 14185);
 const serverPort = Number(process.env.BENCH_SERVER_PORT ?? 14186);
@@ -25,7 +34,11 @@ function measureKept() {
       const values = store.getAll();
       values.onsuccess = () => {
         const encoder = new TextEncoder();
-        const bytes = keys.result.reduce((sum, key, i) => sum + encoder.encode(String(key)).length + encoder.encode(JSON.stringify(values.result[i])).length, 0);
+        const bytes = keys.result.reduce(
+          (sum, key, i) =>
+            sum + encoder.encode(String(key)).length + encoder.encode(JSON.stringify(values.result[i])).length,
+          0,
+        );
         resolve({ answers: keys.result.length, bytes });
       };
       values.onerror = () => reject(values.error);

@@ -36,7 +36,8 @@ function prepare() {
   document.addEventListener(
     'click',
     (event) => {
-      if (event.target instanceof Element && event.target.closest('[data-testid="clip-confirm"]')) window.__confirmedAt = performance.now();
+      if (event.target instanceof Element && event.target.closest('[data-testid="clip-confirm"]'))
+        window.__confirmedAt = performance.now();
     },
     true,
   );
@@ -92,7 +93,10 @@ async function oneCrop(page, cdp, buffer) {
   await page.getByTestId('clip-confirm').click();
   await page.waitForFunction(() => window.__handedBack !== undefined, undefined, { timeout: 60_000 });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const result = await page.evaluate(() => ({ ms: window.__handedBack.at - window.__confirmedAt, size: window.__handedBack.size }));
+  const result = await page.evaluate(() => ({
+    ms: window.__handedBack.at - window.__confirmedAt,
+    size: window.__handedBack.size,
+  }));
   await page.getByTestId('progress-overlay').waitFor({ state: 'detached' });
   await page.getByTestId('app-bar-back').last().click();
   await page.getByTestId('edit-user-page').waitFor({ state: 'detached' });
@@ -111,14 +115,21 @@ async function main() {
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 667 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
     const page = await context.newPage();
     await presetReader(page, account);
     await page.addInitScript(prepare);
     await page.goto(`${appUrl}/main_page/`);
     await page.getByTestId('main-page').waitFor({ timeout: 30_000 });
     const cdp = await context.newCDPSession(page);
-    console.log(`\nAvatar crop of a ${side} × ${side} picture (Chromium, CPU ${cpuSlowdown}× slower, ${runs} runs each)`);
+    console.log(
+      `\nAvatar crop of a ${side} × ${side} picture (Chromium, CPU ${cpuSlowdown}× slower, ${runs} runs each)`,
+    );
     for (const grain of [false, true]) {
       const buffer = Buffer.from(await page.evaluate(makePicture, { side, grain }), 'base64');
       const times = [];
@@ -129,7 +140,9 @@ async function main() {
         sizes.push(size / 1024);
       }
       const label = grain ? 'with grain' : 'smooth    ';
-      console.log(`  ${label} (picked ${(buffer.length / 1024).toFixed(0)} KB): "确定" → bytes handed back ${describe(times, 'ms')}`);
+      console.log(
+        `  ${label} (picked ${(buffer.length / 1024).toFixed(0)} KB): "确定" → bytes handed back ${describe(times, 'ms')}`,
+      );
       console.log(`  ${label} JPEG (quality 88) size ${describe(sizes, 'KB', 1)}`);
     }
     await context.close();

@@ -37,7 +37,9 @@ function feed(count) {
     const tall = i % 3 === 0;
     return {
       id: i + 1,
-      imgUrl: process.env.BENCH_NO_PICTURES ? [] : [`${appUrl}/static/seed/photo_${tall ? 'tall' : 'wide'}_${(i % 60) + 1}.jpg`],
+      imgUrl: process.env.BENCH_NO_PICTURES
+        ? []
+        : [`${appUrl}/static/seed/photo_${tall ? 'tall' : 'wide'}_${(i % 60) + 1}.jpg`],
       title: `第 ${i + 1} 篇：${tall ? '一张竖着的照片和它背后的故事' : '横着的风景'}`,
       feedType: tall ? 2 : 1,
       likeNumber: (i * 37) % 1000,
@@ -78,7 +80,8 @@ function scrollSteadily(pxPerSecond) {
   });
 }
 
-const nodesIn = (page) => page.evaluate(() => document.querySelector('[data-testid="discovery-tab"]').querySelectorAll('*').length + 1);
+const nodesIn = (page) =>
+  page.evaluate(() => document.querySelector('[data-testid="discovery-tab"]').querySelectorAll('*').length + 1);
 const status = (page) => page.getByTestId('discovery-list-0').getAttribute('data-refresh-status');
 
 async function waitForStatus(page, wanted, timeout = 60_000) {
@@ -98,7 +101,15 @@ async function pullToRefresh(page) {
     const touch = (type, y) => {
       const point = new Touch({ identifier: 1, target: list, clientX: 187, clientY: y });
       const touches = type === 'touchend' ? [] : [point];
-      list.dispatchEvent(new TouchEvent(type, { touches, targetTouches: touches, changedTouches: [point], bubbles: true, cancelable: true }));
+      list.dispatchEvent(
+        new TouchEvent(type, {
+          touches,
+          targetTouches: touches,
+          changedTouches: [point],
+          bubbles: true,
+          cancelable: true,
+        }),
+      );
     };
     touch('touchstart', 200);
     for (let y = 210; y <= 320; y += 10) touch('touchmove', y);
@@ -129,7 +140,12 @@ function frameFigures(frames) {
 }
 
 async function openDiscovery(browser, account, virtualised) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   await presetReader(page, account);
   await page.addInitScript(
@@ -146,9 +162,13 @@ async function openDiscovery(browser, account, virtualised) {
   await page.getByTestId('main-page').waitFor({ timeout: 30_000 });
   // a tap, as on a phone: a mouse left over the list would have the browser hit-test it on every scroll
   await page.getByTestId('bottom-navigation-tile-1').tap();
-  await page.waitForFunction((count) => document.querySelector('[data-testid="discovery-grid-0"]')?.dataset.count === String(count), posts, {
-    timeout: 60_000,
-  });
+  await page.waitForFunction(
+    (count) => document.querySelector('[data-testid="discovery-grid-0"]')?.dataset.count === String(count),
+    posts,
+    {
+      timeout: 60_000,
+    },
+  );
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   // let the first pictures arrive before measuring
@@ -162,7 +182,11 @@ async function main() {
   console.log(`building the app (vite build --mode e2e) into ${outDir} …`);
   // drives the app through the test build's hooks, which add nothing to the work measured
   buildApp(outDir, { mode: 'e2e' });
-  const server = startBackEnd(serverPort, { PUBLIC_BASE_URL: `http://127.0.0.1:${appPort}`, TEST_FAULTS: '1', SMS_CODE: smsCode });
+  const server = startBackEnd(serverPort, {
+    PUBLIC_BASE_URL: `http://127.0.0.1:${appPort}`,
+    TEST_FAULTS: '1',
+    SMS_CODE: smsCode,
+  });
   await waitForUrl(`${serverUrl}/api/reading/getConfig`, server);
   const preview = startPreview(appPort, outDir, serverUrl);
   await waitForUrl(`${appUrl}/`, preview);
@@ -197,7 +221,9 @@ async function main() {
 
     const ms = (value) => `${value.toFixed(1)} ms`;
     console.log(`\nDiscovery tab, ${posts} posts (Chromium, CPU ${cpuSlowdown}× slower, scrolling ${speed} px/s)`);
-    console.log(`  DOM nodes in the tab: ${nodes} at the top, ${nodesAtEnd} at the end (target ≤ ${targets.nodes}: ${verdict(Math.max(nodes, nodesAtEnd) <= targets.nodes)})`);
+    console.log(
+      `  DOM nodes in the tab: ${nodes} at the top, ${nodesAtEnd} at the end (target ≤ ${targets.nodes}: ${verdict(Math.max(nodes, nodesAtEnd) <= targets.nodes)})`,
+    );
     console.log(
       `  frames while scrolling: ${scroll.count}, ${scroll.dropped} of them late (${((scroll.dropped / scroll.count) * 100).toFixed(1)} %), longest ${ms(scroll.longest)}, p95 ${ms(scroll.p95)} (target p95 ≤ ${targets.p95} ms, one frame: ${verdict(scroll.p95 <= targets.p95 + clockSlack)})`,
     );
@@ -206,8 +232,12 @@ async function main() {
     );
     // early growth is mostly the engine's compiled code warming up and the browser's own timing and
     // network records; what an app leaks keeps growing in the second half as well
-    console.log(`  JS heap from cycle ${halfway} to cycle ${cycles}: ${(heapHalfway / 1e6).toFixed(2)} MB to ${(heapLast / 1e6).toFixed(2)} MB, growth ${(lateGrowth * 100).toFixed(1)} %`);
-    console.log(`  virtualisation off: ${nodesOff} DOM nodes; frames ${scrollOff.count}, ${scrollOff.dropped} late, longest ${ms(scrollOff.longest)}, p95 ${ms(scrollOff.p95)}`);
+    console.log(
+      `  JS heap from cycle ${halfway} to cycle ${cycles}: ${(heapHalfway / 1e6).toFixed(2)} MB to ${(heapLast / 1e6).toFixed(2)} MB, growth ${(lateGrowth * 100).toFixed(1)} %`,
+    );
+    console.log(
+      `  virtualisation off: ${nodesOff} DOM nodes; frames ${scrollOff.count}, ${scrollOff.dropped} late, longest ${ms(scrollOff.longest)}, p95 ${ms(scrollOff.p95)}`,
+    );
   } finally {
     await browser.close();
   }

@@ -8,7 +8,15 @@ import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { benchPorts, buildApp, chromiumPath, runBench, startBackEnd, startPreview, waitForUrl } from './support/bench_support.mjs';
+import {
+  benchPorts,
+  buildApp,
+  chromiumPath,
+  runBench,
+  startBackEnd,
+  startPreview,
+  waitForUrl,
+} from './support/bench_support.mjs';
 
 const { app: appPort, server: serverPort } = benchPorts;
 const count = Number(process.env.BENCH_PICTURES ?? 100);
@@ -53,9 +61,15 @@ async function showPictures(limit) {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
   });
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 667 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
     const page = await context.newPage();
-    const query = (n) => `count=${n}&w=${box.width}&h=${box.height}&pw=${picture.width}&ph=${picture.height}&limit=${limit ? 1 : 0}`;
+    const query = (n) =>
+      `count=${n}&w=${box.width}&h=${box.height}&pw=${picture.width}&ph=${picture.height}&limit=${limit ? 1 : 0}`;
     await page.goto(`${appUrl}/__gallery/bench?${query(0)}`);
     await page.getByTestId('memory-bench').waitFor({ state: 'attached' });
     await settle(page);
@@ -165,7 +179,9 @@ async function main() {
     await response.arrayBuffer();
   }
 
-  console.log(`${count} pictures of ${picture.width} × ${picture.height} in ${box.width} × ${box.height} boxes, 375 × 667 at 2×`);
+  console.log(
+    `${count} pictures of ${picture.width} × ${picture.height} in ${box.width} × ${box.height} boxes, 375 × 667 at 2×`,
+  );
   const limited = await showPictures(true);
   const full = await showPictures(false);
   const limitedDelta = report('decode limit (3 × 120)', limited);

@@ -10,7 +10,15 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
 
-import { benchPorts, chromiumPath, runBench, signIn, smsCode, startBackEnd, waitForUrl } from './support/bench_support.mjs';
+import {
+  benchPorts,
+  chromiumPath,
+  runBench,
+  signIn,
+  smsCode,
+  startBackEnd,
+  waitForUrl,
+} from './support/bench_support.mjs';
 
 const { app: port, server: serverPort } = benchPorts;
 const serverUrl = `http://127.0.0.1:${serverPort}`;
@@ -110,7 +118,8 @@ async function measure({ answerBytes, runs, answers }) {
       const arrived = [];
       for (let i = 0; i < runs; i += 1) {
         const run = await longestBlockedSpan(() => decode(text));
-        if (JSON.stringify(run.value).length !== JSON.stringify(JSON.parse(text)).length) throw new Error(`${way} changed ${name}`);
+        if (JSON.stringify(run.value).length !== JSON.stringify(JSON.parse(text)).length)
+          throw new Error(`${way} changed ${name}`);
         blocked.push(run.longest);
         arrived.push(run.total);
       }
@@ -172,11 +181,17 @@ async function main() {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const { results, feedsPerSecond } = await page.evaluate(measure, { answerBytes, runs, answers });
-    console.log(`\nDecoding answers (Chromium, CPU ${cpuSlowdown}× slower, median of ${runs} runs): value arrived after / UI thread longest block`);
+    console.log(
+      `\nDecoding answers (Chromium, CPU ${cpuSlowdown}× slower, median of ${runs} runs): value arrived after / UI thread longest block`,
+    );
     const cell = ({ arrived, blocked }) => `${arrived.toFixed(1).padStart(7)} / ${blocked.toFixed(1).padStart(6)} ms`;
-    console.log(`  ${'answer'.padEnd(34)}${'size'.padStart(10)}   ${'the app (by size)'.padEnd(22)}${'always the worker'.padEnd(22)}always the UI thread`);
+    console.log(
+      `  ${'answer'.padEnd(34)}${'size'.padStart(10)}   ${'the app (by size)'.padEnd(22)}${'always the worker'.padEnd(22)}always the UI thread`,
+    );
     for (const row of results) {
-      console.log(`  ${row.name.padEnd(34)}${`${(row.bytes / 1024).toFixed(1)} KB`.padStart(10)}   ${cell(row.app).padEnd(22)}${cell(row.worker).padEnd(22)}${cell(row.uiThread)}`);
+      console.log(
+        `  ${row.name.padEnd(34)}${`${(row.bytes / 1024).toFixed(1)} KB`.padStart(10)}   ${cell(row.app).padEnd(22)}${cell(row.worker).padEnd(22)}${cell(row.uiThread)}`,
+      );
     }
     console.log(`Feed records read: ${Math.round(feedsPerSecond).toLocaleString('en-US')} per second`);
   } finally {

@@ -9,7 +9,17 @@ import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
 import { serveApp } from './support/app_server.mjs';
-import { benchPorts, buildApp, chromiumPath, median, runBench, signIn, smsCode, startBackEnd, waitForUrl } from './support/bench_support.mjs';
+import {
+  benchPorts,
+  buildApp,
+  chromiumPath,
+  median,
+  runBench,
+  signIn,
+  smsCode,
+  startBackEnd,
+  waitForUrl,
+} from './support/bench_support.mjs';
 import { preferencePrefix, tokenStorageKey } from './support/storage_keys.mjs';
 
 const { app: appPort, server: serverPort } = benchPorts;
@@ -30,7 +40,14 @@ async function firstBookId() {
 async function oneRun(path, account) {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--no-default-browser-check', '--disable-background-networking'],
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--no-default-browser-check',
+      '--disable-background-networking',
+    ],
   });
   try {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
@@ -62,9 +79,18 @@ async function oneRun(path, account) {
     const longTasks = lhr.audits['long-tasks']?.details?.items ?? [];
     if (process.env.BENCH_LIGHTHOUSE_DETAILS) {
       // where the main thread went: each long task with the script it is charged to
-      for (const task of longTasks) console.log(`    long task at ${task.startTime?.toFixed(0)} ms: ${task.duration?.toFixed(0)} ms  ${task.url}`);
-      const metrics = ['first-contentful-paint', 'speed-index', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift'];
-      console.log(`    metric scores: ${metrics.map((id) => `${id} ${lhr.audits[id]?.displayValue} → ${lhr.audits[id]?.score}`).join(', ')}`);
+      for (const task of longTasks)
+        console.log(`    long task at ${task.startTime?.toFixed(0)} ms: ${task.duration?.toFixed(0)} ms  ${task.url}`);
+      const metrics = [
+        'first-contentful-paint',
+        'speed-index',
+        'largest-contentful-paint',
+        'total-blocking-time',
+        'cumulative-layout-shift',
+      ];
+      console.log(
+        `    metric scores: ${metrics.map((id) => `${id} ${lhr.audits[id]?.displayValue} → ${lhr.audits[id]?.score}`).join(', ')}`,
+      );
       // the element the largest paint was of, and the phases it waited through
       for (const table of lhr.audits['largest-contentful-paint-element']?.details?.items ?? []) {
         for (const item of table.items ?? []) {
@@ -73,7 +99,9 @@ async function oneRun(path, account) {
         }
       }
       for (const item of lhr.audits['bootup-time']?.details?.items ?? []) {
-        console.log(`    script ${item.url}: ${item.total?.toFixed(0)} ms (evaluation ${item.scripting?.toFixed(0)}, compile ${item.scriptParseCompile?.toFixed(0)})`);
+        console.log(
+          `    script ${item.url}: ${item.total?.toFixed(0)} ms (evaluation ${item.scripting?.toFixed(0)}, compile ${item.scriptParseCompile?.toFixed(0)})`,
+        );
       }
     }
     await browser.disconnect();
@@ -102,7 +130,12 @@ async function main() {
     const cases = [
       { label: '"/" first launch', path: '/', account: undefined, target: 'score 100' },
       { label: '"/main_page/" returning reader', path: '/main_page/', account, target: 'score ≥ 98' },
-      { label: `a book detail ("/book_detail/${bookId}")`, path: `/book_detail/${bookId}`, account, target: 'score ≥ 98, CLS 0' },
+      {
+        label: `a book detail ("/book_detail/${bookId}")`,
+        path: `/book_detail/${bookId}`,
+        account,
+        target: 'score ≥ 98, CLS 0',
+      },
     ];
     // one run to warm the back end's picture cache; not counted
     await oneRun(cases[1].path, account);

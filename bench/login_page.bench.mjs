@@ -4,7 +4,16 @@
 // redraws the whole form). Prints medians over several runs.
 import { chromium } from '@playwright/test';
 
-import { benchPorts, buildApp, chromiumPath, describe, runBench, startBackEnd, startPreview, waitForUrl } from './support/bench_support.mjs';
+import {
+  benchPorts,
+  buildApp,
+  chromiumPath,
+  describe,
+  runBench,
+  startBackEnd,
+  startPreview,
+  waitForUrl,
+} from './support/bench_support.mjs';
 
 const { app: appPort, server: serverPort } = benchPorts;
 const runs = Number(process.env.BENCH_RUNS ?? 15);
@@ -20,7 +29,8 @@ function openPickerTimed(areaCode) {
     void window.__taverin.openAreaCodePicker(areaCode);
     const list = () => document.querySelector('[data-testid="area-code-list"]');
     const wait = () => {
-      if (list()?.children.length === 247) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
+      if (list()?.children.length === 247)
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
       else requestAnimationFrame(wait);
     };
     wait();
@@ -45,7 +55,9 @@ function typeDigitTimed(clearFirst) {
 }
 
 async function main() {
-  console.log(`building the test build (vite build --mode e2e: it opens the picker through a test hook) into ${outDir} …`);
+  console.log(
+    `building the test build (vite build --mode e2e: it opens the picker through a test hook) into ${outDir} …`,
+  );
   buildApp(outDir, { mode: 'e2e' });
   const server = startBackEnd(serverPort, { PUBLIC_BASE_URL: `http://127.0.0.1:${appPort}` });
   await waitForUrl(`${serverUrl}/api/reading/getConfig`, server);
@@ -55,7 +67,12 @@ async function main() {
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 667 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
     const page = await context.newPage();
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isPrivacyAgreed', 'bool:true'));
     await page.goto(`${appUrl}/`);

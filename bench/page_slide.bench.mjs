@@ -32,7 +32,8 @@ function frameGapsOfNextSlide() {
     const longTasks = [];
     const start = performance.now();
     const observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) longTasks.push(`${Math.round(entry.duration)}@${Math.round(entry.startTime - start)}`);
+      for (const entry of list.getEntries())
+        longTasks.push(`${Math.round(entry.duration)}@${Math.round(entry.startTime - start)}`);
     });
     observer.observe({ type: 'longtask' });
     let last = start;
@@ -49,7 +50,8 @@ function frameGapsOfNextSlide() {
   });
 }
 
-const percentile = (values, p) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
+const percentile = (values, p) =>
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
 
 function report(name, slides) {
   const gaps = slides.flatMap((slide) => slide.gaps);
@@ -75,13 +77,22 @@ async function main() {
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
-    const { context, page } = await signedInPage(browser, account, `${appUrl}/main_page/`, '[data-testid="home-item"]', cpuSlowdown);
+    const { context, page } = await signedInPage(
+      browser,
+      account,
+      `${appUrl}/main_page/`,
+      '[data-testid="home-item"]',
+      cpuSlowdown,
+    );
 
     const entering = [];
     const leaving = [];
     for (let i = 0; i < runs; i += 1) {
       const slideIn = page.evaluate(frameGapsOfNextSlide);
-      await page.locator('[data-testid="home-item"]').nth(i % 3).tap();
+      await page
+        .locator('[data-testid="home-item"]')
+        .nth(i % 3)
+        .tap();
       entering.push(await slideIn);
       await page.waitForSelector('[data-testid="book-detail-title"]');
       const slideOut = page.evaluate(frameGapsOfNextSlide);

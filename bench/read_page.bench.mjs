@@ -85,8 +85,12 @@ async function heavyPostFigures(browser, account) {
   }
   console.log(`\nA post with ${heavyComments.toLocaleString('en')} comments (CPU ${cpuSlowdown}× slower)`);
   console.log(`  push of the route to the drawn content: ${describe(times)}`);
-  console.log(`  elements in the document:               median ${median(elements).toFixed(0)}  (max ${Math.max(...elements)})`);
-  console.log(`  JS heap after a collection:             median ${median(heaps).toFixed(1)} MB  (max ${Math.max(...heaps).toFixed(1)} MB)`);
+  console.log(
+    `  elements in the document:               median ${median(elements).toFixed(0)}  (max ${Math.max(...elements)})`,
+  );
+  console.log(
+    `  JS heap after a collection:             median ${median(heaps).toFixed(1)} MB  (max ${Math.max(...heaps).toFixed(1)} MB)`,
+  );
 }
 
 async function main() {
@@ -94,7 +98,11 @@ async function main() {
   // drives the app through the test build's hooks, which add nothing to the work measured
   buildApp(outDir, { mode: 'e2e' });
   // the test control plants the heavy post's comments
-  const server = startBackEnd(serverPort, { PUBLIC_BASE_URL: `http://127.0.0.1:${appPort}`, SMS_CODE: smsCode, TEST_FAULTS: '1' });
+  const server = startBackEnd(serverPort, {
+    PUBLIC_BASE_URL: `http://127.0.0.1:${appPort}`,
+    SMS_CODE: smsCode,
+    TEST_FAULTS: '1',
+  });
   await waitForUrl(`${serverUrl}/api/reading/getConfig`, server);
   const preview = startPreview(appPort, outDir, serverUrl);
   await waitForUrl(`${appUrl}/`, preview);
@@ -115,7 +123,9 @@ async function main() {
       await context.close();
     }
     if (runs > 0) {
-      console.log(`\nRead page (Chromium, CPU ${cpuSlowdown}× slower), push of the route to the drawn post and comments`);
+      console.log(
+        `\nRead page (Chromium, CPU ${cpuSlowdown}× slower), push of the route to the drawn post and comments`,
+      );
       console.log(`  first opening (the code it loads on demand comes with it): ${describe(first)}`);
       console.log(`  a later opening:                                           ${describe(later)}`);
     }

@@ -11,7 +11,13 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { startupBudgetKiB } from '../scripts/check_startup_budget.mjs';
-import { beforeFirstFrame, launcherPicture, observePaints, paintedLine, scriptsAsked } from '../scripts/first_frame_scripts.mjs';
+import {
+  beforeFirstFrame,
+  launcherPicture,
+  observePaints,
+  paintedLine,
+  scriptsAsked,
+} from '../scripts/first_frame_scripts.mjs';
 import { serveApp } from './support/app_server.mjs';
 import {
   benchPorts,
@@ -41,7 +47,12 @@ const paintMarks = [
 ];
 
 async function oneStart(browser, account, { coverage = false } = {}) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -60,7 +71,9 @@ async function oneStart(browser, account, { coverage = false } = {}) {
   const scripts = await page.evaluate(scriptsAsked);
   const result = await page.evaluate(() => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
-    const list = performance.getEntriesByType('resource').find((entry) => entry.name.includes('/api/reading/home/list'));
+    const list = performance
+      .getEntriesByType('resource')
+      .find((entry) => entry.name.includes('/api/reading/home/list'));
     return {
       firstPaint: paint?.startTime ?? NaN,
       launcherFrame: window.__painted.launcher,
@@ -127,7 +140,9 @@ async function main() {
 
     const phase = (key) => median(starts.map((start) => start[key]));
     const sections = starts.map((start) => start.sectionsPainted - launcherWaitMs);
-    console.log(`\nStart-up of a returning reader at "/" (release bundle, Chromium, CPU ${cpuSlowdown}× slower, ${runs} cold starts, medians)`);
+    console.log(
+      `\nStart-up of a returning reader at "/" (release bundle, Chromium, CPU ${cpuSlowdown}× slower, ${runs} cold starts, medians)`,
+    );
     console.log(
       `  home sections painted, less the ${launcherWaitMs} ms wait: ${median(sections).toFixed(0)} ms  ` +
         `(min ${Math.min(...sections).toFixed(0)}, max ${Math.max(...sections).toFixed(0)}; target ≤ 500 ms)`,
@@ -143,10 +158,18 @@ async function main() {
 
     const last = starts[starts.length - 1];
     const firstScreen = beforeFirstFrame(last.scripts, last.launcherFrame);
-    const startupGzip = printScripts(`JavaScript asked for before the launcher's first frame (the budget of npm test; ≤ ${startupBudgetKiB} KiB gzip)`, firstScreen);
+    const startupGzip = printScripts(
+      `JavaScript asked for before the launcher's first frame (the budget of npm test; ≤ ${startupBudgetKiB} KiB gzip)`,
+      firstScreen,
+    );
     const share = unusedShare(covered.used ?? []);
-    console.log(`  of it, not run before the launcher's first frame: ${(share * 100).toFixed(0)} %  → ${startupGzip <= startupBudgetKiB * 1024 ? 'within' : 'OVER'} budget`);
-    printScripts('JavaScript loaded before the home sections were painted', last.scripts.filter((script) => script.at <= last.sectionsPainted));
+    console.log(
+      `  of it, not run before the launcher's first frame: ${(share * 100).toFixed(0)} %  → ${startupGzip <= startupBudgetKiB * 1024 ? 'within' : 'OVER'} budget`,
+    );
+    printScripts(
+      'JavaScript loaded before the home sections were painted',
+      last.scripts.filter((script) => script.at <= last.sectionsPainted),
+    );
   } finally {
     await browser.close();
     app.close();

@@ -38,7 +38,14 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${port}`;
   child = spawn('npx', ['tsx', 'src/main.ts'], {
     cwd: serverDir,
-    env: { ...process.env, PORT: String(port), DB_PATH: ':memory:', SMS_CODE: code, LOG_REQUESTS: '0', TEST_FAULTS: '0' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      DB_PATH: ':memory:',
+      SMS_CODE: code,
+      LOG_REQUESTS: '0',
+      TEST_FAULTS: '0',
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
     // its own process group: npx starts the back end as a grandchild, which a signal to npx alone leaves running
     detached: true,
@@ -81,7 +88,9 @@ function drift(sent: unknown, kept: unknown, path: string): string[] {
   if (sent !== null && typeof sent === 'object') {
     if (kept === null || typeof kept !== 'object') return [`${path}: record not kept`];
     return Object.entries(sent).flatMap(([key, value]) =>
-      key in kept ? drift(value, (kept as Record<string, unknown>)[key], `${path}.${key}`) : [`${path}.${key}: unknown key`],
+      key in kept
+        ? drift(value, (kept as Record<string, unknown>)[key], `${path}.${key}`)
+        : [`${path}.${key}: unknown key`],
     );
   }
   return sent === kept ? [] : [`${path}: ${JSON.stringify(sent)} read as ${JSON.stringify(kept)}`];

@@ -44,7 +44,12 @@ const screens: readonly Screen[] = [
   { name: 'launcher with the privacy consent', path: '/', ready: 'privacy-dialog', consented: false, tel: null },
   { name: 'login', path: '/', ready: 'login-page', tel: null },
   homeTab,
-  { name: 'home tab, load failed', path: '/main_page/', ready: 'network-error-view', fault: { path: homeListPath, httpStatus: 500 } },
+  {
+    name: 'home tab, load failed',
+    path: '/main_page/',
+    ready: 'network-error-view',
+    fault: { path: homeListPath, httpStatus: 500 },
+  },
   { name: 'main page, discovery tab', path: '/main_page/', ready: 'discovery-tab', then: tab('发现') },
   { name: 'main page, mine tab', path: '/main_page/', ready: 'mine-tab', then: tab('我的') },
   { name: 'book detail', path: '/book_detail/1', ready: 'book-detail-title' },
@@ -53,13 +58,28 @@ const screens: readonly Screen[] = [
   { name: 'customer service', path: '/customer_service', ready: 'customer-service-page' },
   { name: 'shop', path: '/', ready: 'xe-shop-screen', status: 2 },
   { name: 'setting', path: '/setting', ready: 'setting-page' },
-  { name: 'sign-out dialog', path: '/setting', ready: 'sign-out-dialog', then: (page) => page.getByTestId('setting-sign-out').click() },
+  {
+    name: 'sign-out dialog',
+    path: '/setting',
+    ready: 'sign-out-dialog',
+    then: (page) => page.getByTestId('setting-sign-out').click(),
+  },
   { name: 'exchange', path: '/exchange', ready: 'exchange-page' },
   { name: 'message', path: '/message', ready: 'message-row' },
-  { name: 'message, none', path: '/message', ready: 'empty-view', answer: ['/api/reading/passport/getMessage', { list: [] }] },
+  {
+    name: 'message, none',
+    path: '/message',
+    ready: 'empty-view',
+    answer: ['/api/reading/passport/getMessage', { list: [] }],
+  },
   { name: 'read page', path: '/read/1', ready: 'read-author-avatar' },
   { name: 'profile editor', path: '/edit_user_info/0', ready: 'edit-user-nickname' },
-  { name: 'field editor', path: '/edit_user_info/0', ready: 'modify-field-page', then: (page) => page.getByTestId('edit-user-nickname').click() },
+  {
+    name: 'field editor',
+    path: '/edit_user_info/0',
+    ready: 'modify-field-page',
+    then: (page) => page.getByTestId('edit-user-nickname').click(),
+  },
 ];
 
 async function openScreen(page: Page, request: APIRequestContext, backend: Backend, screen: Screen): Promise<void> {
@@ -94,7 +114,9 @@ for (const [key, template] of [
     backend,
   }) => {
     await openScreen(page, request, backend, homeTab);
-    const entry = page.locator(`[data-testid="home-section"][data-template="${template}"] [data-testid="home-item"]`).first();
+    const entry = page
+      .locator(`[data-testid="home-section"][data-template="${template}"] [data-testid="home-item"]`)
+      .first();
     await entry.focus();
     await expect(entry).toBeFocused();
     await expect(entry).toHaveAccessibleName(/\S/);

@@ -29,7 +29,11 @@ test('two toasts are both on screen, centred, and each leaves after its own time
     expect(Math.abs((box?.y ?? 0) + (box?.height ?? 0) / 2 - 333.5)).toBeLessThan(40);
     const style = await toast.evaluate((el) => {
       const s = getComputedStyle(el);
-      return { bg: s.backgroundColor, radius: s.borderRadius, pointer: getComputedStyle(el.parentElement as Element).pointerEvents };
+      return {
+        bg: s.backgroundColor,
+        radius: s.borderRadius,
+        pointer: getComputedStyle(el.parentElement as Element).pointerEvents,
+      };
     });
     expect(style).toEqual({ bg: 'rgba(0, 0, 0, 0.87)', radius: '10px', pointer: 'none' });
   }

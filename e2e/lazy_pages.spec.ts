@@ -45,7 +45,8 @@ const routes = [
 for (const route of routes) {
   test(`"${route.path}" opened cold shows the frame while its page loads, then the page`, async ({ page, request }) => {
     // a cold start goes through the launcher: the login page for nobody, else the page above the main page
-    const account: Record<string, string> = route.path === '/login' ? {} : { TOKEN_2021: await signInForToken(request) };
+    const account: Record<string, string> =
+      route.path === '/login' ? {} : { TOKEN_2021: await signInForToken(request) };
     await presetPreferences(page, { isPrivacyAgreed: true, ...account });
     const errors = watchErrors(page);
     const chunks = await holdPageChunks(page);
@@ -111,13 +112,20 @@ test('the splash is drawn by the page before any script, and the launcher takes 
   expect(onTop).toBe(true);
 });
 
-test('once the main page rests, a first opening of a post and of a book fetches no page code', async ({ page, request }) => {
+test('once the main page rests, a first opening of a post and of a book fetches no page code', async ({
+  page,
+  request,
+}) => {
   await presetPreferences(page, { isPrivacyAgreed: true, TOKEN_2021: await signInForToken(request) });
   await page.goto('/');
   await expect(page.getByTestId('home-list')).toBeVisible();
   // the idle fetches end with the sanitiser of the bodies
   await expect
-    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/sanitize_html-[\w-]+\.js$/.test(entry.name))))
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((entry) => /\/sanitize_html-[\w-]+\.js$/.test(entry.name)),
+      ),
+    )
     .toBe(true);
   const scripts: string[] = [];
   page.on('request', (sent) => {

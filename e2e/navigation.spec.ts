@@ -49,7 +49,12 @@ test('the navigator forgets every screen that was left, however it was left', as
 test('an unknown path is refused with an error that names it', async ({ page }) => {
   await page.goto('/');
   await page.waitForFunction(() => window.__taverin !== undefined);
-  const message = await page.evaluate(() => window.__taverin?.push('/nowhere/1').then(() => 'opened', (e: Error) => e.message));
+  const message = await page.evaluate(() =>
+    window.__taverin?.push('/nowhere/1').then(
+      () => 'opened',
+      (e: Error) => e.message,
+    ),
+  );
   expect(message).toContain('"/nowhere/1"');
   expect(await paths(page)).toEqual(['/']);
 });

@@ -17,10 +17,18 @@ describe('checkProductionEnv', () => {
   });
 
   it.each([
-    ['a missing API address', { VITE_API_BASE_URL: '' }, 'Missing deployment values for a production build: VITE_API_BASE_URL'],
+    [
+      'a missing API address',
+      { VITE_API_BASE_URL: '' },
+      'Missing deployment values for a production build: VITE_API_BASE_URL',
+    ],
     ['two missing values', { VITE_SHOP_HOME_URL: '', VITE_XE_APP_ID: '' }, 'VITE_SHOP_HOME_URL, VITE_XE_APP_ID'],
     ['an API address without TLS', { VITE_API_BASE_URL: 'http://api.example.com' }, 'must start with https://'],
-    ['an agreements base without its slash', { VITE_AGREEMENTS_BASE_URL: 'https://www.example.com/agreements' }, 'must end with "/"'],
+    [
+      'an agreements base without its slash',
+      { VITE_AGREEMENTS_BASE_URL: 'https://www.example.com/agreements' },
+      'must end with "/"',
+    ],
     ['a short client id', { VITE_XE_CLIENT_ID: 'abcdefghijk' }, 'VITE_XE_CLIENT_ID must have 12 characters'],
     ['a long application id', { VITE_XE_APP_ID: 'app1234567890123' }, 'VITE_XE_APP_ID must have 15 characters'],
   ])('refuses %s', (_case, change, message) => {

@@ -24,7 +24,9 @@ const staticImport = /(?:^|[;}\s])(?:import|export)\s*(?:[\w$*{}\s,]+?\s*from\s*
 export function startupFiles(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   // the entry is named by a module script, or by the script that starts it after the first paint
-  const entries = [...html.matchAll(/<script[^>]*(?:type="module"[^>]*src|data-entry)="\/([^"]+)"/g)].map((match) => match[1]);
+  const entries = [...html.matchAll(/<script[^>]*(?:type="module"[^>]*src|data-entry)="\/([^"]+)"/g)].map(
+    (match) => match[1],
+  );
   if (entries.length === 0) throw new Error(`${dir}/index.html names no module script`);
   const seen = new Set();
   const visit = (file) => {
@@ -51,7 +53,12 @@ export async function firstFrameFiles(dir) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     const { port } = server.address();
-    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 667 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -81,7 +88,10 @@ async function main() {
     dir = `dist-budget-${process.pid}`;
     const env = { ...process.env };
     for (const key of Object.keys(env)) if (key.startsWith('VITE_')) delete env[key];
-    const build = spawnSync('npx', ['vite', 'build', '--mode', 'bench', '--outDir', dir, '--emptyOutDir'], { encoding: 'utf8', env });
+    const build = spawnSync('npx', ['vite', 'build', '--mode', 'bench', '--outDir', dir, '--emptyOutDir'], {
+      encoding: 'utf8',
+      env,
+    });
     if (build.status !== 0) {
       console.error(`the release bundle did not build:\n${build.stdout}\n${build.stderr}`);
       process.exit(1);
@@ -91,12 +101,15 @@ async function main() {
     if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir} holds no built app`);
     const asked = await firstFrameFiles(dir);
     const missed = startupFiles(dir).filter((file) => !asked.includes(file));
-    if (missed.length > 0) throw new Error(`the start was not seen asking for ${missed.join(', ')}: the measure missed part of it`);
+    if (missed.length > 0)
+      throw new Error(`the start was not seen asking for ${missed.join(', ')}: the measure missed part of it`);
     const files = asked.map((file) => ({ file, gzip: gzipBytes(dir, file) }));
     const total = files.reduce((sum, { gzip }) => sum + gzip, 0);
     for (const { file, gzip } of files) console.log(`  ${(gzip / 1024).toFixed(1).padStart(6)} KiB  ${file}`);
     const verdict = total <= budgetKiB * 1024 ? 'within' : 'OVER';
-    console.log(`JavaScript asked for before the launcher's first frame: ${(total / 1024).toFixed(1)} KiB gzip, ${verdict} the budget of ${budgetKiB} KiB`);
+    console.log(
+      `JavaScript asked for before the launcher's first frame: ${(total / 1024).toFixed(1)} KiB gzip, ${verdict} the budget of ${budgetKiB} KiB`,
+    );
     if (verdict === 'OVER') process.exitCode = 1;
   } finally {
     if (built) rmSync(dir, { recursive: true, force: true });

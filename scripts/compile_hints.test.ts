@@ -29,7 +29,10 @@ describe('the compile hint', () => {
       });
       const files = readdirSync(join(root, 'dist', 'assets')).filter((name) => name.endsWith('.js'));
       const firstLines = Object.fromEntries(
-        files.map((name) => [name.split('-')[0], readFileSync(join(root, 'dist', 'assets', name), 'utf8').split('\n')[0]]),
+        files.map((name) => [
+          name.split('-')[0],
+          readFileSync(join(root, 'dist', 'assets', name), 'utf8').split('\n')[0],
+        ]),
       );
       expect(firstLines.entry).toBe(compileHint);
       expect(firstLines.later).not.toBe(compileHint);

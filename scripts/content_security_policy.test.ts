@@ -43,6 +43,8 @@ describe('the content security policy', () => {
     const html = `<head><script type="module">${preamble}</script><script type="module" src="/src/main.tsx"></script></head>`;
     const hash = `sha256-${createHash('sha256').update(preamble).digest('base64')}`;
     expect(inlineScriptHashes(html)).toEqual([hash]);
-    expect(contentSecurityPolicy(resolveDeployment({}), { scriptHashes: [hash] })).toContain(`script-src 'self' '${hash}';`);
+    expect(contentSecurityPolicy(resolveDeployment({}), { scriptHashes: [hash] })).toContain(
+      `script-src 'self' '${hash}';`,
+    );
   });
 });

@@ -108,7 +108,9 @@ export function contentSecurityPolicyPlugin(env: Env): Plugin {
         const hashes = inlineScriptHashes(html);
         const starter = scriptHash(entryStarter);
         if (!serving && hashes.some((hash) => hash !== starter)) {
-          throw new Error('index.html has an inline script: the content security policy allows scripts from files only');
+          throw new Error(
+            'index.html has an inline script: the content security policy allows scripts from files only',
+          );
         }
         const meta = policyMeta(contentSecurityPolicy(deployment, { scriptHashes: hashes }));
         return html.replace(/<head>/i, `<head>\n    ${meta}`);

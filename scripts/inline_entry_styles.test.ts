@@ -28,6 +28,8 @@ describe('the entry stylesheet', () => {
 
   it('refuses a sheet that would close the element it is written into', () => {
     const closing = () => '/* </style><script> */';
-    expect(() => inlineEntryStyles('<link rel="stylesheet" href="/assets/x.css">', closing)).toThrow(/closes a <style>/);
+    expect(() => inlineEntryStyles('<link rel="stylesheet" href="/assets/x.css">', closing)).toThrow(
+      /closes a <style>/,
+    );
   });
 });

@@ -19,7 +19,8 @@ export function inlineEntryStyles(html: string, sources: StyleSources): { html: 
   const result = html.replace(stylesheetLink, (link, fileName: string) => {
     const css = sources(fileName);
     if (css === undefined) return link;
-    if (/<\/style/i.test(css)) throw new Error(`${fileName} cannot be written into index.html: it closes a <style> element`);
+    if (/<\/style/i.test(css))
+      throw new Error(`${fileName} cannot be written into index.html: it closes a <style> element`);
     inlined.push(fileName);
     return `<style>${css}</style>${link.replace(/\s*\/?>$/, ' disabled>')}`;
   });

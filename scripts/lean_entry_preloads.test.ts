@@ -14,7 +14,9 @@ function preloadLists(dir: string): Record<string, string[]> {
     files.map((name) => {
       const code = readFileSync(join(dir, 'assets', name), 'utf8');
       const list = /m\.f=(\[[^\]]*\])/.exec(code)?.[1];
-      const names = list ? (JSON.parse(list) as string[]).map((file) => file.replace(/^assets\//, '').split('-')[0]) : [];
+      const names = list
+        ? (JSON.parse(list) as string[]).map((file) => file.replace(/^assets\//, '').split('-')[0])
+        : [];
       return [name.split('-')[0], names.sort()];
     }),
   );
@@ -25,7 +27,8 @@ describe('the preload lists of dynamic imports', () => {
     const root = mkdtempSync(join(tmpdir(), 'lean-preloads-'));
     try {
       const source = {
-        'entry.js': "Promise.all([import('./page.js'), import('./other.js')]).then(([a, b]) => console.log(a.page(), b.other()));",
+        'entry.js':
+          "Promise.all([import('./page.js'), import('./other.js')]).then(([a, b]) => console.log(a.page(), b.other()));",
         'page.js': "import { s } from './shared.js';\nexport const page = () => s() + import('./deep.js');",
         'other.js': "import { s } from './shared.js';\nexport const other = () => s() + import('./deeper.js');",
         'shared.js': 'export const s = () => 1;',

@@ -6,7 +6,11 @@
 // by later chunks keep their lists. Stylesheets are not in these lists: the helper always loads them.
 import type { Plugin } from 'vite';
 
-type ResolveDependencies = (filename: string, deps: string[], context: { hostId: string; hostType: 'html' | 'js' }) => string[];
+type ResolveDependencies = (
+  filename: string,
+  deps: string[],
+  context: { hostId: string; hostType: 'html' | 'js' },
+) => string[];
 
 export interface LeanEntryPreloads {
   /** Notes which chunks are entries; it must run before the build rewrites the imports. */
@@ -24,7 +28,8 @@ export function leanEntryPreloads(): LeanEntryPreloads {
       enforce: 'pre',
       generateBundle(_options, bundle) {
         entries.clear();
-        for (const output of Object.values(bundle)) if (output.type === 'chunk' && output.isEntry) entries.add(output.fileName);
+        for (const output of Object.values(bundle))
+          if (output.type === 'chunk' && output.isEntry) entries.add(output.fileName);
       },
     },
     resolveDependencies(filename, deps, { hostId, hostType }) {

@@ -19,7 +19,9 @@ describe('the entry started after the first paint', () => {
     expect(html).toBe(
       `<head>\n    <script data-entry="/assets/index-a.js" data-preload="/assets/web-c.js">${entryStarter}</script>\n</head>\n<body></body>`,
     );
-    expect(withEntryAfterPaint(page.replace(/<link[^>]*>\s*/, ''))).toContain(`<script data-entry="/assets/index-a.js">${entryStarter}`);
+    expect(withEntryAfterPaint(page.replace(/<link[^>]*>\s*/, ''))).toContain(
+      `<script data-entry="/assets/index-a.js">${entryStarter}`,
+    );
     expect(() => withEntryAfterPaint('<head></head>')).toThrow(/no module script/);
   });
 
@@ -50,7 +52,10 @@ describe('the entry started after the first paint', () => {
 });
 
 describe('the starter', () => {
-  type PaintCallback = (list: { getEntriesByName: (name: string) => unknown[] }, observer: { disconnect: () => void }) => void;
+  type PaintCallback = (
+    list: { getEntriesByName: (name: string) => unknown[] },
+    observer: { disconnect: () => void },
+  ) => void;
   let paintCallbacks: PaintCallback[];
 
   class FakePerformanceObserver {
@@ -62,10 +67,13 @@ describe('the starter', () => {
   }
 
   const paint = (name: string) => {
-    for (const callback of paintCallbacks) callback({ getEntriesByName: (asked) => (asked === name ? [{}] : []) }, { disconnect: () => undefined });
+    for (const callback of paintCallbacks)
+      callback({ getEntriesByName: (asked) => (asked === name ? [{}] : []) }, { disconnect: () => undefined });
   };
-  const started = () => [...document.head.querySelectorAll('script[type="module"]')].map((script) => script.getAttribute('src'));
-  const preloaded = () => [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href'));
+  const started = () =>
+    [...document.head.querySelectorAll('script[type="module"]')].map((script) => script.getAttribute('src'));
+  const preloaded = () =>
+    [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href'));
 
   function runStarter(): void {
     const own = document.createElement('script');

@@ -139,8 +139,13 @@ function supervise() {
     TRUST_PROXY: trustProxy,
     PUBLIC_BASE_URL: publicBase,
   });
-  run('app', 'npx', ['vite', '--port', appPort], { APP_PORT: appPort, API_PROXY_TARGET: `http://127.0.0.1:${serverPort}` });
-  console.log(`\n  塔芙林 is starting: open http://127.0.0.1:${appPort}/ at phone size (375 × 667 in the browser's device mode)\n`);
+  run('app', 'npx', ['vite', '--port', appPort], {
+    APP_PORT: appPort,
+    API_PROXY_TARGET: `http://127.0.0.1:${serverPort}`,
+  });
+  console.log(
+    `\n  塔芙林 is starting: open http://127.0.0.1:${appPort}/ at phone size (375 × 667 in the browser's device mode)\n`,
+  );
 }
 
 if (process.argv.includes(supervisorFlag)) supervise();

@@ -66,12 +66,16 @@ describe('npm start', () => {
   }, 240_000);
 
   // npm does not pass a SIGKILL on, and a SIGTERM ends only the shell npm runs the script in
-  it.each(['SIGTERM', 'SIGKILL'] as const)('stops both servers when npm\'s own process is sent %s', async (signal) => {
-    const { server, app } = await ports();
-    const npm = await start(server, app, { throughNpm: true });
-    npm.kill(signal);
-    await waitUntil(bothFree(server, app), 5000);
-  }, 120_000);
+  it.each(['SIGTERM', 'SIGKILL'] as const)(
+    "stops both servers when npm's own process is sent %s",
+    async (signal) => {
+      const { server, app } = await ports();
+      const npm = await start(server, app, { throughNpm: true });
+      npm.kill(signal);
+      await waitUntil(bothFree(server, app), 5000);
+    },
+    120_000,
+  );
 
   it('stops the app server and exits when the back end dies', async () => {
     const { server, app } = await ports();

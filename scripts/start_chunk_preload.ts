@@ -13,7 +13,10 @@ const normalized = (id: string) => id.replace(/\\/g, '/');
 export function chunksHolding(bundle: Rolldown.OutputBundle, modules: readonly string[]): string[] {
   return Object.values(bundle)
     .filter((output) => output.type === 'chunk' && !output.isEntry)
-    .filter((chunk) => chunk.type === 'chunk' && chunk.moduleIds.some((id) => modules.some((end) => normalized(id).endsWith(end))))
+    .filter(
+      (chunk) =>
+        chunk.type === 'chunk' && chunk.moduleIds.some((id) => modules.some((end) => normalized(id).endsWith(end))),
+    )
     .map((chunk) => chunk.fileName);
 }
 

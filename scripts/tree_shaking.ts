@@ -25,7 +25,9 @@ export function ionicPureComponents(): Plugin {
         const annotated = code.replace(/([\w$]+)=([\w$]+)\(class extends/g, '$1=/*@__PURE__*/$2(class extends');
         // the icon element brings its own copy of the element runtime, wanted only with the element
         const sideEffectFree = ionIconRuntime.test(id) ? { moduleSideEffects: false } : {};
-        return annotated === code && !ionIconRuntime.test(id) ? null : { code: annotated, map: null, ...sideEffectFree };
+        return annotated === code && !ionIconRuntime.test(id)
+          ? null
+          : { code: annotated, map: null, ...sideEffectFree };
       }
       if (!ionicReactIndex.test(id)) return null;
       const annotated = code.replace(
@@ -64,7 +66,10 @@ const noIconElement = '\0ionic-no-icon-element';
 
 function sourcesUse(dir: string, word: RegExp): boolean {
   return readdirSync(dir, { withFileTypes: true, recursive: true }).some(
-    (entry) => entry.isFile() && /\.tsx?$/.test(entry.name) && word.test(readFileSync(join(entry.parentPath, entry.name), 'utf8')),
+    (entry) =>
+      entry.isFile() &&
+      /\.tsx?$/.test(entry.name) &&
+      word.test(readFileSync(join(entry.parentPath, entry.name), 'utf8')),
   );
 }
 
@@ -132,8 +137,13 @@ export function ionicOnlyUsedElements(sourceDir: string): Plugin {
     transform(code, id) {
       if (!ionicReactIndex.test(id)) return null;
       // what the index takes from each element module, so the stand-in offers the same names
-      for (const match of code.matchAll(/import\s*\{([^}]*)\}\s*from\s*'@ionic\/core\/components\/(ion-[a-z-]+)\.js'/g)) {
-        const names = (match[1] ?? '').split(',').map((part) => part.trim().split(/\s+as\s+/)[0] ?? '').filter(Boolean);
+      for (const match of code.matchAll(
+        /import\s*\{([^}]*)\}\s*from\s*'@ionic\/core\/components\/(ion-[a-z-]+)\.js'/g,
+      )) {
+        const names = (match[1] ?? '')
+          .split(',')
+          .map((part) => part.trim().split(/\s+as\s+/)[0] ?? '')
+          .filter(Boolean);
         importedNames.set(match[2] ?? '', names);
       }
       return null;

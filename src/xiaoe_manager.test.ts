@@ -74,7 +74,9 @@ describe('XiaoEManager', () => {
     expect(channel.sent).toEqual([]);
 
     channel.call({ code: 501, message: 'login', data: null });
-    expect(channel.sent).toEqual([{ method: 'synchronizeToken', args: { token_key: 'key-1', token_value: 'value-1' } }]);
+    expect(channel.sent).toEqual([
+      { method: 'synchronizeToken', args: { token_key: 'key-1', token_value: 'value-1' } },
+    ]);
     expect(getToasts().length).toBe(toastsBefore);
   });
 

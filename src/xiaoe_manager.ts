@@ -44,9 +44,7 @@ export class XiaoEManager {
 
   async initConfig(clientId: string, appId: string): Promise<void> {
     const configured = XESDK.initConfig(clientId, appId);
-    XESDK.isLog(true).catch((error: unknown) =>
-      log(tag, 'isLog failed:', errorMessage(error)),
-    );
+    XESDK.isLog(true).catch((error: unknown) => log(tag, 'isLog failed:', errorMessage(error)));
     await configured;
   }
 

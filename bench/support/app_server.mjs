@@ -75,10 +75,19 @@ export function serveApp(root, port, backEndUrl) {
     const file = fileFor(root, url.pathname) ?? join(root, 'index.html');
     const type = extname(file);
     const accepts = String(req.headers['accept-encoding'] ?? '');
-    const encoding = !compressible.has(type) ? undefined : /\bbr\b/.test(accepts) ? 'br' : /\bgzip\b/.test(accepts) ? 'gzip' : undefined;
+    const encoding = !compressible.has(type)
+      ? undefined
+      : /\bbr\b/.test(accepts)
+        ? 'br'
+        : /\bgzip\b/.test(accepts)
+          ? 'gzip'
+          : undefined;
     const headers = {
       'content-type': types[type] ?? 'application/octet-stream',
-      'cache-control': url.pathname.startsWith('/assets/') && /-[\w-]{8}\.\w+$/.test(url.pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'cache-control':
+        url.pathname.startsWith('/assets/') && /-[\w-]{8}\.\w+$/.test(url.pathname)
+          ? 'public, max-age=31536000, immutable'
+          : 'no-cache',
       vary: 'accept-encoding',
     };
     if (encoding) headers['content-encoding'] = encoding;

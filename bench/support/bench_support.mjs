@@ -25,7 +25,11 @@ export function chromiumPath() {
 
 /** Starts a process in its own group (so that stopAll ends its children too), keeping its stderr. */
 export function start(command, args, env) {
-  const child = spawn(command, args, { stdio: ['ignore', 'ignore', 'pipe'], env: { ...process.env, ...env }, detached: true });
+  const child = spawn(command, args, {
+    stdio: ['ignore', 'ignore', 'pipe'],
+    env: { ...process.env, ...env },
+    detached: true,
+  });
   let errors = '';
   child.stderr.on('data', (chunk) => (errors += chunk.toString()));
   child.errors = () => errors;
@@ -89,7 +93,10 @@ export function buildApp(outDir, { withStdout = true, mode = 'bench' } = {}) {
   const env = { ...process.env };
   // the release bundle must not pick up test settings from the shell
   for (const key of Object.keys(env)) if (key.startsWith('VITE_')) delete env[key];
-  const build = spawnSync('npx', ['vite', 'build', '--mode', mode, '--outDir', outDir, '--emptyOutDir'], { encoding: 'utf8', env });
+  const build = spawnSync('npx', ['vite', 'build', '--mode', mode, '--outDir', outDir, '--emptyOutDir'], {
+    encoding: 'utf8',
+    env,
+  });
   if (build.status !== 0) {
     throw new Error(withStdout ? `build failed:\n${build.stdout}\n${build.stderr}` : `build failed:\n${build.stderr}`);
   }
@@ -100,7 +107,12 @@ export function buildApp(outDir, { withStdout = true, mode = 'bench' } = {}) {
  * Callers give PUBLIC_BASE_URL the app's own address, whose server passes /static on to the back end.
  */
 export function startBackEnd(port, env = {}) {
-  return start('npm', ['--prefix', 'server', 'start'], { PORT: String(port), DB_PATH: ':memory:', CONFIG_STATUS: '1', ...env });
+  return start('npm', ['--prefix', 'server', 'start'], {
+    PORT: String(port),
+    DB_PATH: ':memory:',
+    CONFIG_STATUS: '1',
+    ...env,
+  });
 }
 
 /**
@@ -164,7 +176,12 @@ export function presetReader(page, account) {
  * element matching readySelector is drawn and the network is idle; the CPU is slowed by cpuSlowdown only then.
  */
 export async function signedInPage(browser, account, url, readySelector, cpuSlowdown) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   await presetReader(page, account);
   await page.goto(url);

@@ -93,7 +93,11 @@ for (const { answer, ends } of [
       await expect(footer.getByText('没有更多内容啦～', { exact: true })).toBeInViewport();
       const look = await footer.getByTestId('load-more-no-more').evaluate((el) => {
         const style = getComputedStyle(el);
-        return [style.color, style.fontSize, el.getBoundingClientRect().top - el.parentElement!.getBoundingClientRect().top];
+        return [
+          style.color,
+          style.fontSize,
+          el.getBoundingClientRect().top - el.parentElement!.getBoundingClientRect().top,
+        ];
       });
       expect(look).toEqual(['rgb(153, 153, 153)', '11px', 12]);
       await snap(page, 'discovery-no-more');

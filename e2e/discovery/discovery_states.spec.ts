@@ -15,7 +15,11 @@ test('both tabs empty show their own texts; a failed start offers "刷新试试"
   await snap(page, 'discovery-empty-favorites');
 });
 
-test('a failed start shows the error view in both tabs; "刷新试试" loads the shown tab', async ({ page, request, backend }) => {
+test('a failed start shows the error view in both tabs; "刷新试试" loads the shown tab', async ({
+  page,
+  request,
+  backend,
+}) => {
   await backend.fault({ path: feedListPath, httpStatus: 500, times: 2 });
   await openDiscovery(page, request, backend);
   const error = page.getByTestId('discovery-tab-page-0').getByTestId('network-error-view');
@@ -36,7 +40,12 @@ test('the tab bar, the card sizes at 375 wide, and tall and wide cards packed in
 }) => {
   const types = [2, 1, 1, 2, 1, 2];
   const list = types.map((feedType, i) =>
-    post(i + 1, { feedType, isLike: i === 0 ? 1 : 0, title: i === 1 ? '<b>粗体</b>不是标记' : `帖子${i + 1}`, authorName: '<i>作者</i>' }),
+    post(i + 1, {
+      feedType,
+      isLike: i === 0 ? 1 : 0,
+      title: i === 1 ? '<b>粗体</b>不是标记' : `帖子${i + 1}`,
+      authorName: '<i>作者</i>',
+    }),
   );
   await backend.override(feedListPath, { list });
   await openDiscovery(page, request, backend);
@@ -58,7 +67,13 @@ test('the tab bar, the card sizes at 375 wide, and tall and wide cards packed in
     all.map((card) => {
       const box = card.getBoundingClientRect();
       const picture = card.querySelector('[data-testid="discovery-card-picture"]')!.getBoundingClientRect();
-      return { width: box.width, height: box.height, top: box.top, left: box.left, picture: [picture.width, picture.height] };
+      return {
+        width: box.width,
+        height: box.height,
+        top: box.top,
+        left: box.left,
+        picture: [picture.width, picture.height],
+      };
     }),
   );
   expect(boxes).toHaveLength(6);
@@ -77,9 +92,11 @@ test('the tab bar, the card sizes at 375 wide, and tall and wide cards packed in
 
   await expect(page.getByTestId('discovery-grid-0').getByText('<b>粗体</b>不是标记', { exact: true })).toBeVisible();
   await expect(page.getByText('<i>作者</i>', { exact: true }).first()).toBeVisible();
-  const marks = await cards(page, 0).locator('[data-testid="discovery-card-like"]').evaluateAll((all) =>
-    all.slice(0, 2).map((img) => [(img as HTMLImageElement).getAttribute('src'), img.getBoundingClientRect().width]),
-  );
+  const marks = await cards(page, 0)
+    .locator('[data-testid="discovery-card-like"]')
+    .evaluateAll((all) =>
+      all.slice(0, 2).map((img) => [(img as HTMLImageElement).getAttribute('src'), img.getBoundingClientRect().width]),
+    );
   expect(marks).toEqual([
     ['/assets/ic_find_like_on.png', 14],
     ['/assets/ic_find_like_off.png', 14],

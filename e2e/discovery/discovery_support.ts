@@ -33,7 +33,8 @@ export const posts = (from: number, count: number, options: PostOptions = {}) =>
   Array.from({ length: count }, (_, i) => post(from + i, options));
 
 export const tabList = (page: Page, index: number) => page.getByTestId(`discovery-list-${index}`);
-export const cards = (page: Page, index: number) => page.getByTestId(`discovery-grid-${index}`).getByTestId('discovery-card');
+export const cards = (page: Page, index: number) =>
+  page.getByTestId(`discovery-grid-${index}`).getByTestId('discovery-card');
 
 /** The ids of the cards a tab holds (the grid keeps its count beside the cards it draws). */
 export async function heldCount(page: Page, index: number): Promise<number> {
@@ -61,7 +62,13 @@ export async function openDiscovery(
 }
 
 /** A finger drag on a list through the browser's own touch events. */
-export async function drag(page: Page, target: Locator, dx: number, dy: number, { hold = false } = {}): Promise<() => Promise<void>> {
+export async function drag(
+  page: Page,
+  target: Locator,
+  dx: number,
+  dy: number,
+  { hold = false } = {},
+): Promise<() => Promise<void>> {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to drag');
   const x = box.x + box.width / 2;

@@ -16,7 +16,11 @@ import {
 const selectedTab = (page: import('@playwright/test').Page) =>
   page.getByTestId('discovery-tab-bar').locator('[aria-selected="true"]').textContent();
 
-test('the liked tab after a load-more holds each post once, and then has no more', async ({ page, request, backend }) => {
+test('the liked tab after a load-more holds each post once, and then has no more', async ({
+  page,
+  request,
+  backend,
+}) => {
   await openDiscovery(page, request, backend, { reader: demoReader });
   await showTab(page, 1);
   await expect(cards(page, 1).first()).toBeVisible();
@@ -32,7 +36,11 @@ test('the liked tab after a load-more holds each post once, and then has no more
   await snap(page, 'discovery-favorites');
 });
 
-test('switching tabs while a load is under way: the answer lands in the tab that asked', async ({ page, request, backend }) => {
+test('switching tabs while a load is under way: the answer lands in the tab that asked', async ({
+  page,
+  request,
+  backend,
+}) => {
   await openDiscovery(page, request, backend, { reader: demoReader });
   await expect(cards(page, 0).first()).toBeVisible();
   const recommended = await heldCount(page, 0);

@@ -47,7 +47,11 @@ test('a book opened from the home tab: cover, title, author, introduction and co
   await expect(page.getByTestId('home-page')).toBeVisible();
 });
 
-test('the id is decoded from the route: an encoded space reaches the request as a space', async ({ page, request, backend }) => {
+test('the id is decoded from the route: an encoded space reaches the request as a space', async ({
+  page,
+  request,
+  backend,
+}) => {
   await backend.override(homeDetailPath, detailOf({ title: '书' }));
   await openByAddress(page, request, '/book_detail/12%203');
   await expect(page.getByTestId('book-detail-title')).toHaveText('书');
@@ -55,10 +59,19 @@ test('the id is decoded from the route: an encoded space reaches the request as 
   expect(new URL(sent.url, 'http://x').searchParams.get('id')).toBe('12 3');
 });
 
-test('a long title stays on one line; a long introduction is cut at three lines', async ({ page, request, backend }) => {
+test('a long title stays on one line; a long introduction is cut at three lines', async ({
+  page,
+  request,
+  backend,
+}) => {
   await backend.override(
     homeDetailPath,
-    detailOf({ title: '一本名字非常非常非常非常长的书'.repeat(3), authorName: '作者', brief: '很长的简介文字'.repeat(40), connect: '<p>正文</p>' }),
+    detailOf({
+      title: '一本名字非常非常非常非常长的书'.repeat(3),
+      authorName: '作者',
+      brief: '很长的简介文字'.repeat(40),
+      connect: '<p>正文</p>',
+    }),
   );
   await openByAddress(page, request, '/book_detail/7');
   const title = page.getByTestId('book-detail-title');
@@ -72,7 +85,11 @@ test('a long title stays on one line; a long introduction is cut at three lines'
   await snap(page, 'home-book-detail-long');
 });
 
-test('without a brief the heading stands alone; without a detail the page is empty', async ({ page, request, backend }) => {
+test('without a brief the heading stands alone; without a detail the page is empty', async ({
+  page,
+  request,
+  backend,
+}) => {
   await backend.override(homeDetailPath, detailOf({ title: '无简介' }));
   await openByAddress(page, request, '/book_detail/7');
   await expect(page.getByText('书籍简介', { exact: true })).toBeVisible();
@@ -86,7 +103,11 @@ test('without a brief the heading stands alone; without a detail the page is emp
   await expect(page.getByTestId('book-detail-html')).toHaveCount(0);
 });
 
-test('hostile content renders as harmless text and markup, and nothing in it can be tapped', async ({ page, request, backend }) => {
+test('hostile content renders as harmless text and markup, and nothing in it can be tapped', async ({
+  page,
+  request,
+  backend,
+}) => {
   const hostile = [
     '<h2>第一章</h2><p>正文<em>强调</em></p><ul><li>条目</li></ul>',
     '<script>window.__pwned = "script"</script>',
@@ -116,7 +137,9 @@ test('hostile content renders as harmless text and markup, and nothing in it can
   await expect(page.getByTestId('book-detail-page')).toBeVisible();
   await expect(html.locator('script, iframe, style')).toHaveCount(0);
   const handlers = await html.evaluate((el) =>
-    [...el.querySelectorAll('*')].flatMap((node) => [...node.attributes].map((a) => a.name)).filter((name) => name.startsWith('on')),
+    [...el.querySelectorAll('*')]
+      .flatMap((node) => [...node.attributes].map((a) => a.name))
+      .filter((name) => name.startsWith('on')),
   );
   expect(handlers).toEqual([]);
   await snap(page, 'home-book-detail-hostile');

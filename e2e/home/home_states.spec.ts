@@ -15,7 +15,9 @@ test('an empty section list shows "暂无内容" with the placeholder picture', 
   await backend.override(homeListPath, { list: [] });
   await openMainPage(page, request, backend);
   await expect(page.getByText('暂无内容', { exact: true })).toBeVisible();
-  await expect(page.getByTestId('home-page').locator('img[src="/assets/img_placeholder_load_failed.png"]')).toBeVisible();
+  await expect(
+    page.getByTestId('home-page').locator('img[src="/assets/img_placeholder_load_failed.png"]'),
+  ).toBeVisible();
   await expect(page.getByTestId('home-section')).toHaveCount(0);
   await snap(page, 'home-empty');
 });

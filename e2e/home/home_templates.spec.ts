@@ -3,7 +3,8 @@ import type { Locator, Page } from '@playwright/test';
 import { drawnTwice, expect, snap, test, waitForSlides } from '../support/fixtures';
 import { homeItem, homeListPath, items, openMainPage } from './home_support';
 
-const section = (page: Page, template: string) => page.locator(`[data-testid="home-section"][data-template="${template}"]`);
+const section = (page: Page, template: string) =>
+  page.locator(`[data-testid="home-section"][data-template="${template}"]`);
 
 async function size(locator: Locator): Promise<{ width: number; height: number }> {
   const box = await locator.boundingBox();
@@ -39,7 +40,9 @@ test('every template is drawn in its place with its sizes; other names draw noth
   await backend.override(homeListPath, { list: everyTemplate });
   await openMainPage(page, request, backend);
   await expect(section(page, 'demo')).toBeAttached();
-  const order = await page.getByTestId('home-section').evaluateAll((els) => els.map((el) => el.getAttribute('data-template')));
+  const order = await page
+    .getByTestId('home-section')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-template')));
   expect(order).toEqual(['search', 'banner', 'top', 'specialColumn', 'new', 'like', 'bookList', 'demo']);
   await expect(page.locator('[data-id="4"], [data-id="22"]')).toHaveCount(0);
   await snap(page, 'home-templates-top');
@@ -60,9 +63,13 @@ test('every template is drawn in its place with its sizes; other names draw noth
   expect(await size(dots.first())).toEqual({ width: 10, height: 10 });
   await expect(dots.first()).toHaveAttribute('data-active', 'true');
   // a swipe moves one page on and the dots follow
-  await banner.getByTestId('banner-carousel').locator(':scope > div').first().evaluate((track) => {
-    track.scrollTo({ left: track.clientWidth, behavior: 'instant' });
-  });
+  await banner
+    .getByTestId('banner-carousel')
+    .locator(':scope > div')
+    .first()
+    .evaluate((track) => {
+      track.scrollTo({ left: track.clientWidth, behavior: 'instant' });
+    });
   await expect(dots.nth(1)).toHaveAttribute('data-active', 'true');
   await expect(dots.first()).toHaveAttribute('data-active', 'false');
 
@@ -71,7 +78,11 @@ test('every template is drawn in its place with its sizes; other names draw noth
   await expect(top).toHaveCount(5);
   expect(await size(top.first())).toEqual({ width: 93.75, height: 93.75 });
   expect(await size(top.first().getByTestId('home-image'))).toEqual({ width: 49, height: 49 });
-  expect(await textStyle(top.first().getByText('书5'))).toMatchObject({ color: 'rgb(51, 51, 51)', fontSize: '13px', fontWeight: '400' });
+  expect(await textStyle(top.first().getByText('书5'))).toMatchObject({
+    color: 'rgb(51, 51, 51)',
+    fontSize: '13px',
+    fontWeight: '400',
+  });
   const fifth = await top.nth(4).boundingBox();
   const first = await top.first().boundingBox();
   expect([fifth?.x, (fifth?.y ?? 0) - (first?.y ?? 0)]).toEqual([0, 93.75]);
@@ -109,12 +120,21 @@ test('every template is drawn in its place with its sizes; other names draw noth
   expect(await size(rows.first())).toEqual({ width: 375, height: 125 });
   expect(await size(rows.first().getByTestId('home-image'))).toEqual({ width: 80, height: 100 });
   // the clamped box, not the isolating element the text stands in
-  const brief = rows.first().getByText(/^很长的简介/).locator('xpath=..');
+  const brief = rows
+    .first()
+    .getByText(/^很长的简介/)
+    .locator('xpath=..');
   const briefBox = await size(brief);
   const lineHeight = await brief.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || 0);
   expect(briefBox.height).toBeLessThanOrEqual(2 * (lineHeight || 17) + 1);
-  expect(await textStyle(rows.first().getByText('4321'))).toMatchObject({ color: 'rgb(166, 166, 166)', fontSize: '12px' });
-  expect(await textStyle(rows.first().getByText('作者17'))).toMatchObject({ color: 'rgb(153, 153, 153)', fontSize: '12px' });
+  expect(await textStyle(rows.first().getByText('4321'))).toMatchObject({
+    color: 'rgb(166, 166, 166)',
+    fontSize: '12px',
+  });
+  expect(await textStyle(rows.first().getByText('作者17'))).toMatchObject({
+    color: 'rgb(153, 153, 153)',
+    fontSize: '12px',
+  });
 
   // demo: its heading and the first entry only, 140 × 100, not tappable
   const demo = section(page, 'demo');
@@ -149,7 +169,7 @@ test('tapping anywhere in a book row opens that book', async ({ page, request, b
   // the empty right-hand part of the row, away from the texts and the cover
   await page.mouse.click(box.x + box.width - 30, box.y + box.height / 2);
   await page.waitForURL('**/book_detail/32');
-  await expect.poll(async () => (await backend.requests('/api/reading/home/detail')).map((r) => r.url)).toEqual([
-    '/api/reading/home/detail?id=32',
-  ]);
+  await expect
+    .poll(async () => (await backend.requests('/api/reading/home/detail')).map((r) => r.url))
+    .toEqual(['/api/reading/home/detail?id=32']);
 });

@@ -41,7 +41,11 @@ test('the tab bar: rule, pictures and the selected tab; tapping the shown tab or
   expect(await backend.requests(homeListPath)).toHaveLength(1);
 });
 
-test('back from the discovery tab returns home; back on home keeps the main page', async ({ page, request, backend }) => {
+test('back from the discovery tab returns home; back on home keeps the main page', async ({
+  page,
+  request,
+  backend,
+}) => {
   await openMainPage(page, request, backend, { viaLauncher: true });
   await tab(page, '发现').click();
   expect(await selectedTabTitle(page)).toBe('发现');

@@ -29,7 +29,8 @@ base('no access token, verification code or shop token in any console line or ba
     for (const record of run) {
       for (const line of record.lines) if (line.includes(secret)) hits.push(`${record.test}: ${line.slice(0, 200)}`);
     }
-    for (const line of serverOutput.split('\n')) if (line.includes(secret)) hits.push(`back end: ${line.slice(0, 200)}`);
+    for (const line of serverOutput.split('\n'))
+      if (line.includes(secret)) hits.push(`back end: ${line.slice(0, 200)}`);
   }
   // the names of the shop's token fields may appear only masked or empty
   const unmasked = /"?(tokenKey|tokenValue|token_key|token_value)"?\s*[:=]\s*"?(?!\*\*\*|null|none|"|,|\))[^\s",)]+/;

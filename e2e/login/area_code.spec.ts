@@ -1,9 +1,7 @@
 import { expect, snap, test } from '../support/fixtures';
 import { openLoginPage } from './login_support';
 
-test('the picker lists 247 rows, marks every row of a shared code and opens at the first of them', async ({
-  page,
-}) => {
+test('the picker lists 247 rows, marks every row of a shared code and opens at the first of them', async ({ page }) => {
   await openLoginPage(page);
   const chosen = page.evaluate(() => window.__taverin?.openAreaCodePicker('+1'));
   const sheet = page.getByTestId('area-code-sheet');

@@ -3,9 +3,7 @@ import { storedPreference } from './login_support';
 
 const dialog = (page: import('@playwright/test').Page) => page.getByTestId('privacy-dialog');
 
-test('the first start asks for consent after the wait, and agreeing stores it for the next start', async ({
-  page,
-}) => {
+test('the first start asks for consent after the wait, and agreeing stores it for the next start', async ({ page }) => {
   await page.clock.install();
   await page.goto('/');
   await expect(page.getByTestId('launcher')).toBeVisible();

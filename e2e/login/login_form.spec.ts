@@ -141,7 +141,7 @@ test('in the last second of a lock the link is back, and a request then does not
   await expect(codeControl(page)).toHaveText('获取验证码');
 });
 
-test('a wrong code shows the server\'s message and keeps both fields', async ({ page }) => {
+test("a wrong code shows the server's message and keeps both fields", async ({ page }) => {
   await openLoginPage(page);
   await signIn(page, '13800138000', '000000');
   await expect(page.getByText('验证码错误，请重新输入')).toBeVisible();

@@ -10,7 +10,11 @@ const exchangePath = '/api/reading/member/exchange';
 const blue = 'rgb(21, 90, 189)';
 const grey = 'rgb(204, 204, 204)';
 
-async function openExchange(page: Page, request: Parameters<typeof accountFor>[0], backend: Parameters<typeof openApp>[1]) {
+async function openExchange(
+  page: Page,
+  request: Parameters<typeof accountFor>[0],
+  backend: Parameters<typeof openApp>[1],
+) {
   const account = await accountFor(request, newTel);
   await openApp(page, backend, '/exchange', account);
   await expect(page.getByTestId('exchange-page')).toBeVisible();
@@ -58,7 +62,12 @@ test('the card, the placeholder and the button colour follow the field; an empty
     const fieldEl = card.querySelector('input') as HTMLElement;
     const style = getComputedStyle(card);
     return {
-      card: { width: box(card).width, height: box(card).height, radius: style.borderTopLeftRadius, shadow: style.boxShadow },
+      card: {
+        width: box(card).width,
+        height: box(card).height,
+        radius: style.borderTopLeftRadius,
+        shadow: style.boxShadow,
+      },
       input: {
         x: box(input).x - box(card).x,
         top: box(input).y - box(card).y,
@@ -66,8 +75,17 @@ test('the card, the placeholder and the button colour follow the field; an empty
         height: box(input).height,
         border: getComputedStyle(input).borderTopWidth,
       },
-      field: [getComputedStyle(fieldEl).fontSize, getComputedStyle(fieldEl).fontWeight, getComputedStyle(fieldEl).letterSpacing],
-      button: { gap: box(buttonEl).y - box(input).bottom, x: box(buttonEl).x - box(card).x, width: box(buttonEl).width, height: box(buttonEl).height },
+      field: [
+        getComputedStyle(fieldEl).fontSize,
+        getComputedStyle(fieldEl).fontWeight,
+        getComputedStyle(fieldEl).letterSpacing,
+      ],
+      button: {
+        gap: box(buttonEl).y - box(input).bottom,
+        x: box(buttonEl).x - box(card).x,
+        width: box(buttonEl).width,
+        height: box(buttonEl).height,
+      },
     };
   });
   expect(layout).toEqual({

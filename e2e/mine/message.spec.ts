@@ -12,7 +12,9 @@ test("the demo reader's notifications, one row each, every one reading 赞了你
   backend,
 }) => {
   const account = await accountFor(request, demoTel);
-  const answer = await (await request.get(`${serverUrl}${messagePath}`, { headers: { Authorization: account.token } })).json();
+  const answer = await (
+    await request.get(`${serverUrl}${messagePath}`, { headers: { Authorization: account.token } })
+  ).json();
   const list = answer.data.list as { nickname: string; title: string }[];
   expect(list.length).toBeGreaterThan(1);
 
@@ -27,19 +29,26 @@ test("the demo reader's notifications, one row each, every one reading 赞了你
 
   // measured where the page rests, not part-way through its slide
   await waitForSlides(page);
-  const layout = await rows(page).first().evaluate((row) => {
-    const box = (el: Element) => el.getBoundingClientRect();
-    const avatar = row.querySelector('[data-testid="message-avatar"]') as HTMLElement;
-    const picture = row.querySelector('[data-testid="message-picture"]') as HTMLElement;
-    const font = (id: string) => getComputedStyle(row.querySelector(`[data-testid="${id}"]`) as HTMLElement).fontSize;
-    return {
-      padding: getComputedStyle(row).padding,
-      avatar: { x: box(avatar).x, width: box(avatar).width, height: box(avatar).height, round: getComputedStyle(avatar).borderRadius },
-      picture: { right: box(row).right - box(picture).right, width: box(picture).width, height: box(picture).height },
-      fonts: [font('message-nickname'), font('message-title')],
-      titleLines: getComputedStyle(row.querySelector('[data-testid="message-title"]') as HTMLElement).webkitLineClamp,
-    };
-  });
+  const layout = await rows(page)
+    .first()
+    .evaluate((row) => {
+      const box = (el: Element) => el.getBoundingClientRect();
+      const avatar = row.querySelector('[data-testid="message-avatar"]') as HTMLElement;
+      const picture = row.querySelector('[data-testid="message-picture"]') as HTMLElement;
+      const font = (id: string) => getComputedStyle(row.querySelector(`[data-testid="${id}"]`) as HTMLElement).fontSize;
+      return {
+        padding: getComputedStyle(row).padding,
+        avatar: {
+          x: box(avatar).x,
+          width: box(avatar).width,
+          height: box(avatar).height,
+          round: getComputedStyle(avatar).borderRadius,
+        },
+        picture: { right: box(row).right - box(picture).right, width: box(picture).width, height: box(picture).height },
+        fonts: [font('message-nickname'), font('message-title')],
+        titleLines: getComputedStyle(row.querySelector('[data-testid="message-title"]') as HTMLElement).webkitLineClamp,
+      };
+    });
   expect(layout).toEqual({
     padding: '15px',
     avatar: { x: 15, width: 50, height: 50, round: '50%' },
@@ -115,9 +124,9 @@ test('an empty list, an answer without a list and a failed load show 暂无内�
 
 test('coming back to the page shows the same rows without asking again', async ({ page, request, backend }) => {
   const account = await accountFor(request, demoTel);
-  const feedId = (await (
-    await request.get(`${serverUrl}${messagePath}`, { headers: { Authorization: account.token } })
-  ).json()).data.list[0].feed_id as number;
+  const feedId = (
+    await (await request.get(`${serverUrl}${messagePath}`, { headers: { Authorization: account.token } })).json()
+  ).data.list[0].feed_id as number;
   await openMineTab(page, backend, account);
   await backend.clearRequests();
   await page.getByTestId('mine-entry-message').click();

@@ -73,9 +73,7 @@ export function watchPushes(page: Page) {
   return {
     /** Resolves true when the page itself is showing. */
     async expectPushed(path: string): Promise<boolean> {
-      await expect
-        .poll(() => pathname(page) === path || refused.some((text) => text.includes(`"${path}"`)))
-        .toBe(true);
+      await expect.poll(() => pathname(page) === path || refused.some((text) => text.includes(`"${path}"`))).toBe(true);
       return pathname(page) === path;
     },
     refusedCount: () => refused.length,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { agreementBox, codeControl,codeField, loginButton, phoneField } from '../login/login_support';
+import { agreementBox, codeControl, codeField, loginButton, phoneField } from '../login/login_support';
 import { drawnTwice, expect, smsCode, snap, test, waitForSlides } from '../support/fixtures';
 import { accountFor, demoTel, newTel, openMineTab, pathname, systemBack, watchPushes } from './mine_support';
 
@@ -18,10 +18,38 @@ const headerCases: {
   subTitle: string;
   badge: boolean;
 }[] = [
-  { name: 'a named reader with a brief, not a member', tel: demoTel, passport: { isMember: 0 }, title: '塔芙林读者', subTitle: '爱读书，也爱喝茶。', badge: false },
-  { name: 'an empty nickname and brief, a member', tel: newTel, passport: { nickname: '', brief: '', isMember: 1 }, title: newTel, subTitle: '简介为空', badge: true },
-  { name: 'no nickname or brief at all', tel: newTel, passport: { nickname: null, brief: null, isMember: null }, title: newTel, subTitle: '简介为空', badge: false },
-  { name: 'a name that looks like markup', tel: newTel, passport: { nickname: '<b>粗</b>', brief: '<i>x</i>', isMember: 2 }, title: '<b>粗</b>', subTitle: '<i>x</i>', badge: true },
+  {
+    name: 'a named reader with a brief, not a member',
+    tel: demoTel,
+    passport: { isMember: 0 },
+    title: '塔芙林读者',
+    subTitle: '爱读书，也爱喝茶。',
+    badge: false,
+  },
+  {
+    name: 'an empty nickname and brief, a member',
+    tel: newTel,
+    passport: { nickname: '', brief: '', isMember: 1 },
+    title: newTel,
+    subTitle: '简介为空',
+    badge: true,
+  },
+  {
+    name: 'no nickname or brief at all',
+    tel: newTel,
+    passport: { nickname: null, brief: null, isMember: null },
+    title: newTel,
+    subTitle: '简介为空',
+    badge: false,
+  },
+  {
+    name: 'a name that looks like markup',
+    tel: newTel,
+    passport: { nickname: '<b>粗</b>', brief: '<i>x</i>', isMember: 2 },
+    title: '<b>粗</b>',
+    subTitle: '<i>x</i>',
+    badge: true,
+  },
 ];
 
 for (const c of headerCases) {
@@ -72,7 +100,12 @@ test('the header and the services card are drawn to size; the tab asks the netwo
         shadow: cardStyle.boxShadow,
         padding: cardStyle.padding,
       },
-      heading: [heading.textContent, getComputedStyle(heading).fontSize, getComputedStyle(heading).fontWeight, getComputedStyle(heading).padding],
+      heading: [
+        heading.textContent,
+        getComputedStyle(heading).fontSize,
+        getComputedStyle(heading).fontWeight,
+        getComputedStyle(heading).padding,
+      ],
       entries: [...card.querySelectorAll('[data-testid^="mine-entry-"][role="button"]')].map((el) => el.textContent),
       entry: { height: box(entry).height, padding: getComputedStyle(entry).padding },
       icon: box(q('[data-testid="mine-entry-message-icon"]')),
@@ -94,7 +127,9 @@ test('the header and the services card are drawn to size; the tab asks the netwo
   expect(sizes.cardLook.radius).toBe('8px');
   // the 0.3-wide black edge at 26 % is one device pixel (half a unit at this screen's ratio of 2)
   expect(sizes.cardLook.border).toMatch(/^0px /);
-  expect(sizes.cardLook.shadow).toBe('rgba(0, 0, 0, 0.26) 0px 0px 0px 0.5px inset, rgba(0, 0, 0, 0.04) 4px 4px 2px 0px');
+  expect(sizes.cardLook.shadow).toBe(
+    'rgba(0, 0, 0, 0.26) 0px 0px 0px 0.5px inset, rgba(0, 0, 0, 0.04) 4px 4px 2px 0px',
+  );
   expect(sizes.cardLook.padding).toBe('20px');
   expect(sizes.heading).toEqual(['我的服务', '14px', '700', '10px 0px']);
   expect(sizes.entries).toEqual(['消息提醒', '专属客服', '设置']);

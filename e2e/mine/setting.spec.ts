@@ -76,7 +76,9 @@ test('the rows, their sizes and the version; a reader who is not signed in sees 
   await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
   await expect(page.getByTestId('app-bar-back')).toBeVisible();
   const rows = page.locator('[data-testid^="setting-row-"][role="button"]');
-  await expect(rows).toHaveText(['清理缓存', '编辑资料', '兑换会员', '隐私协议', '用户协议'].map((t) => new RegExp(`^${t}`)));
+  await expect(rows).toHaveText(
+    ['清理缓存', '编辑资料', '兑换会员', '隐私协议', '用户协议'].map((t) => new RegExp(`^${t}`)),
+  );
   const layout = await page.getByTestId('setting-page').evaluate((frame) => {
     const box = (el: Element) => el.getBoundingClientRect();
     const row = frame.querySelector('[data-testid="setting-row-cache"]') as HTMLElement;
@@ -180,7 +182,11 @@ test('a clearing the store refuses says 清理失败 and keeps the figure', asyn
   await expect(figure(page)).toHaveText(before ?? '');
 });
 
-test('the licence rows open their pages; the profile and exchange rows open theirs', async ({ page, request, backend }) => {
+test('the licence rows open their pages; the profile and exchange rows open theirs', async ({
+  page,
+  request,
+  backend,
+}) => {
   const account = await accountFor(request, demoTel);
   await openSettingFromMine(page, backend, account);
   for (const [row, path, title] of [
@@ -204,7 +210,11 @@ test('the licence rows open their pages; the profile and exchange rows open thei
   await pushes.expectPushed('/edit_user_info/0');
 });
 
-test('sign-out asks first, then forgets the account for good and shows the home tab', async ({ page, request, backend }) => {
+test('sign-out asks first, then forgets the account for good and shows the home tab', async ({
+  page,
+  request,
+  backend,
+}) => {
   const account = await accountFor(request, demoTel);
   await openSettingFromMine(page, backend, account);
   const signOut = page.getByTestId('setting-sign-out');

@@ -4,7 +4,9 @@ import { expect, presetPreferences, smsCode, snap, test } from '../support/fixtu
 import { collectConsoleErrors, countLauncherMounts, isDrawn, launcherMounts, paths } from './navigation_support';
 
 const apiCalls = async (backend: { requests(prefix: string): Promise<{ url: string }[]> }) =>
-  (await backend.requests('/api/reading/')).map((r) => new URL(r.url, 'http://x').pathname.replace('/api/reading/', ''));
+  (await backend.requests('/api/reading/')).map((r) =>
+    new URL(r.url, 'http://x').pathname.replace('/api/reading/', ''),
+  );
 
 test('signing in at the first start opens the main page once: no second splash, configuration or home list', async ({
   page,
@@ -87,7 +89,11 @@ test('the login page closed without a sign-in leaves "登录" on the splash, whi
   await expect(page.getByTestId('home-page')).toBeVisible();
 });
 
-test('the shop closed leaves "进入商城" on the splash, which opens the shop again', async ({ page, request, backend }) => {
+test('the shop closed leaves "进入商城" on the splash, which opens the shop again', async ({
+  page,
+  request,
+  backend,
+}) => {
   await backend.configStatus(2);
   await presetPreferences(page, { isPrivacyAgreed: true, TOKEN_2021: await signInForToken(request) });
   await page.goto('/');

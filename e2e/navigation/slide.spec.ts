@@ -20,7 +20,8 @@ function sampleLeftEdge(page: import('@playwright/test').Page, testId: string, m
           const el = document.querySelector(`[data-testid="${testId}"]`);
           // the router keeps an entering screen invisible until its slide starts
           const screen = el?.closest('.ion-page')?.parentElement?.closest('.ion-page');
-          if (el && screen && getComputedStyle(screen).opacity !== '0') samples.push(Math.round(el.getBoundingClientRect().left));
+          if (el && screen && getComputedStyle(screen).opacity !== '0')
+            samples.push(Math.round(el.getBoundingClientRect().left));
           const over = (moved() && resting()) || (samples.length > 0 && !el) || performance.now() - start >= ms;
           if (over) resolve(samples);
           else requestAnimationFrame(tick);
@@ -31,7 +32,11 @@ function sampleLeftEdge(page: import('@playwright/test').Page, testId: string, m
   );
 }
 
-test('a pushed book slides in from the right, and slides out again when it is closed', async ({ page, request, backend }) => {
+test('a pushed book slides in from the right, and slides out again when it is closed', async ({
+  page,
+  request,
+  backend,
+}) => {
   await openMainPage(page, request, backend);
   const item = page.getByTestId('home-item').first();
   await expect(item).toBeVisible();
@@ -53,7 +58,11 @@ test('a pushed book slides in from the right, and slides out again when it is cl
   await expect(page.getByTestId('home-page')).toBeVisible();
 });
 
-test('a drag from the left edge moves the book with the finger; let go past half, it closes', async ({ page, request, backend }) => {
+test('a drag from the left edge moves the book with the finger; let go past half, it closes', async ({
+  page,
+  request,
+  backend,
+}) => {
   await openMainPage(page, request, backend);
   await page.getByTestId('home-item').first().click();
   await expect(page).toHaveURL(/\/book_detail\//);

@@ -3,9 +3,7 @@ import { call, expectToasts, openHarness, request } from './network_support';
 
 const feedList = '/api/reading/feed/list';
 
-test('an accepted answer gives its envelope and record, decoded in the worker, with no toast', async ({
-  page,
-}) => {
+test('an accepted answer gives its envelope and record, decoded in the worker, with no toast', async ({ page }) => {
   await openHarness(page);
   const envelope = await request(page, '/api/reading/getConfig');
   expect(envelope?.code).toBe(1);
@@ -27,10 +25,7 @@ test('"errcode" 5 with a message: one toast with it, code 5, no data', async ({ 
   expect(await call(page, 'loadRecommends', '0')).toBeUndefined();
 });
 
-test('"code" 401 in an HTTP 200 answer: one "登录过期" toast, and the login page opens', async ({
-  page,
-  backend,
-}) => {
+test('"code" 401 in an HTTP 200 answer: one "登录过期" toast, and the login page opens', async ({ page, backend }) => {
   await openHarness(page);
   await backend.fault({ path: feedList, code: 401, message: '请先登录', times: 1 });
   const envelope = await request(page, feedList);

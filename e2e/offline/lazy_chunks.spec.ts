@@ -88,21 +88,19 @@ const rows: readonly Row[] = [
     back: false,
     shown: 'main-page',
   },
-  ...(['HomePage', 'DiscoveryPage', 'MinePage'] as const).map(
-    (pageName, tab): Row => ({
-      name: `the main page's tab ${pageName}`,
-      chunk: { pageName },
-      open: async (page) => {
-        await page.goto('/main_page/');
-        await expect(page.getByTestId('main-page')).toBeVisible();
-        if (tab > 0) await tabTile(page, ['首页', '发现', '我的'][tab] ?? '').click();
-      },
-      // a tab keeps the tab bar, which is its way out
-      within: (page) => page.getByTestId('main-page').getByTestId('page-load-failed').filter({ visible: true }),
-      back: false,
-      shown: ['home-list', 'discovery-tab', 'mine-header'][tab] ?? '',
-    }),
-  ),
+  ...(['HomePage', 'DiscoveryPage', 'MinePage'] as const).map((pageName, tab): Row => ({
+    name: `the main page's tab ${pageName}`,
+    chunk: { pageName },
+    open: async (page) => {
+      await page.goto('/main_page/');
+      await expect(page.getByTestId('main-page')).toBeVisible();
+      if (tab > 0) await tabTile(page, ['首页', '发现', '我的'][tab] ?? '').click();
+    },
+    // a tab keeps the tab bar, which is its way out
+    within: (page) => page.getByTestId('main-page').getByTestId('page-load-failed').filter({ visible: true }),
+    back: false,
+    shown: ['home-list', 'discovery-tab', 'mine-header'][tab] ?? '',
+  })),
   {
     name: 'the field editor',
     chunk: { file: 'modify_field_screen' },
@@ -135,7 +133,10 @@ for (const row of rows) {
     request,
   }) => {
     const signedOut = row.chunk && 'file' in row.chunk && row.chunk.file === 'area_code_sheet';
-    await presetPreferences(page, { isPrivacyAgreed: true, ...(signedOut ? {} : { TOKEN_2021: await signInForToken(request) }) });
+    await presetPreferences(page, {
+      isPrivacyAgreed: true,
+      ...(signedOut ? {} : { TOKEN_2021: await signInForToken(request) }),
+    });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     const chunk = await blockChunk(page, row.chunk);
@@ -175,7 +176,10 @@ test('a way back from a screen whose code is unreachable leads to the screen ben
   await expect(page.getByTestId('page-load-failed')).toHaveCount(0);
 });
 
-test('the sanitiser unreachable: the body offers its retry, asked once, and the content comes', async ({ page, request }) => {
+test('the sanitiser unreachable: the body offers its retry, asked once, and the content comes', async ({
+  page,
+  request,
+}) => {
   await presetPreferences(page, { isPrivacyAgreed: true, TOKEN_2021: await signInForToken(request) });
   const chunk = await blockChunk(page, { file: 'sanitize_html' });
   await page.goto('/book_detail/1');

@@ -60,7 +60,8 @@ export function keptAnswerBytes(page: Page): Promise<number> {
             const encoder = new TextEncoder();
             resolve(
               keys.result.reduce<number>(
-                (sum, key, i) => sum + encoder.encode(String(key)).length + encoder.encode(JSON.stringify(values.result[i])).length,
+                (sum, key, i) =>
+                  sum + encoder.encode(String(key)).length + encoder.encode(JSON.stringify(values.result[i])).length,
                 0,
               ),
             );

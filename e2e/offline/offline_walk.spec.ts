@@ -34,7 +34,8 @@ async function browse(page: Page): Promise<void> {
   await open(page, `/read/${picturesPost}`, 'read-html');
   await back(page);
   await expect(page.getByTestId('home-list')).toBeVisible();
-  for (const path of ['/getConfig', '/home/list', '/home/detail', '/feed/get', '/feed/commentList']) await answerKept(page, path);
+  for (const path of ['/getConfig', '/home/list', '/home/detail', '/feed/get', '/feed/commentList'])
+    await answerKept(page, path);
 }
 
 test('offline, the reader keeps reading what was opened, and the web build starts from its worker', async ({
@@ -107,7 +108,9 @@ test('a second account signed in on the same browser sees none of the first oneâ
   await open(page, '/setting', 'setting-sign-out');
   await page.getByTestId('setting-sign-out').click();
   await page.getByTestId('sign-out-confirm').click();
-  await expect.poll(async () => (await keptAnswerKeys(page)).filter((key) => key.startsWith(`${firstId}|`))).toEqual([]);
+  await expect
+    .poll(async () => (await keptAnswerKeys(page)).filter((key) => key.startsWith(`${firstId}|`)))
+    .toEqual([]);
 
   // the second account, offline from its first start, finds nothing kept: the splash offers its retry
   const second = await signInForToken(request, '13900139000');

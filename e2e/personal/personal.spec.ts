@@ -63,7 +63,12 @@ test('the header with the real counts, names as text, and tall and wide tiles wi
     const fans = el.querySelector('[data-testid="personal-fans"]')!.getBoundingClientRect();
     const likes = el.querySelector('[data-testid="personal-likes"]')!.getBoundingClientRect();
     return {
-      avatar: [avatar.width, avatar.height, avatar.top - el.getBoundingClientRect().top, avatar.left + avatar.width / 2],
+      avatar: [
+        avatar.width,
+        avatar.height,
+        avatar.top - el.getBoundingClientRect().top,
+        avatar.left + avatar.width / 2,
+      ],
       name: [name.fontSize, name.fontWeight],
       brief: brief.fontSize,
       gap: likes.left - fans.right,
@@ -86,11 +91,19 @@ test('the header with the real counts, names as text, and tall and wide tiles wi
   expect(sizes[1]![1]).toBeCloseTo((w * 5) / 9 + 80, 1);
   // the tall tile on the left, both wide ones stacked on the right
   expect(sizes.map((s) => (s[3] === sizes[0]![3] ? 'L' : 'R'))).toEqual(['L', 'R', 'R']);
-  const marks = await page.getByTestId('personal-card-like').evaluateAll((all) => all.map((img) => img.getAttribute('src')));
-  expect(marks).toEqual(['/assets/ic_party_type_checked.png', '/assets/ic_login_checkbox_normal.png', '/assets/ic_login_checkbox_normal.png']);
+  const marks = await page
+    .getByTestId('personal-card-like')
+    .evaluateAll((all) => all.map((img) => img.getAttribute('src')));
+  expect(marks).toEqual([
+    '/assets/ic_party_type_checked.png',
+    '/assets/ic_login_checkbox_normal.png',
+    '/assets/ic_login_checkbox_normal.png',
+  ]);
   // no picture, and a picture that cannot be had, both show the fallback
   for (const index of [0, 2]) {
-    await expect(page.getByTestId('personal-card-picture').nth(index).locator('img[data-role="fallback"]')).toBeVisible();
+    await expect(
+      page.getByTestId('personal-card-picture').nth(index).locator('img[data-role="fallback"]'),
+    ).toBeVisible();
   }
   await snap(page, 'personal-page');
 
@@ -102,7 +115,11 @@ test('the header with the real counts, names as text, and tall and wide tiles wi
   await expect.poll(() => page.evaluate(() => window.__taverin?.pushedPaths())).toContain('/read/2');
 });
 
-test('an author of the seed: the page asks for that author and draws every post', async ({ page, request, backend }) => {
+test('an author of the seed: the page asks for that author and draws every post', async ({
+  page,
+  request,
+  backend,
+}) => {
   await openPersonal(page, request, '3');
   await expect(page.getByTestId('personal-card').first()).toBeVisible();
   const asked = await backend.requests(authorPath);

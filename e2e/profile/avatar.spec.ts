@@ -2,7 +2,19 @@ import type { Page } from '@playwright/test';
 
 import { openByAddress } from '../navigation/navigation_support';
 import { expect, snap, test } from '../support/fixtures';
-import { blue, chooserFor, green, near, pictureFacts, quarteredPicture, recordFormParts, red, type Rgb, sentFormParts, yellow } from './avatar_support';
+import {
+  blue,
+  chooserFor,
+  green,
+  near,
+  pictureFacts,
+  quarteredPicture,
+  recordFormParts,
+  red,
+  type Rgb,
+  sentFormParts,
+  yellow,
+} from './avatar_support';
 import { openEditUserPage, passport, profilePath, storedPassport, submitButton, uploadPath } from './edit_user_support';
 
 const serverAvatar = '/static/gen/200x200/7.png';
@@ -10,7 +22,10 @@ const avatar = (page: Page) => page.getByTestId('edit-user-avatar');
 const clipPage = (page: Page) => page.getByTestId('clip-avatar-page');
 
 async function expectColours(actual: readonly Rgb[], expected: readonly Rgb[]): Promise<void> {
-  expect(actual.map((colour, i) => near(colour, expected[i])), JSON.stringify(actual)).toEqual([true, true, true, true]);
+  expect(
+    actual.map((colour, i) => near(colour, expected[i])),
+    JSON.stringify(actual),
+  ).toEqual([true, true, true, true]);
 }
 
 async function openAvatarSheet(page: Page): Promise<void> {
@@ -18,7 +33,11 @@ async function openAvatarSheet(page: Page): Promise<void> {
   await expect(page.getByTestId('picker-sheet-content')).toBeVisible();
 }
 
-test('gallery → crop turned once → shown at once → uploaded as avatar.jpeg → submitted', async ({ page, request, backend }) => {
+test('gallery → crop turned once → shown at once → uploaded as avatar.jpeg → submitted', async ({
+  page,
+  request,
+  backend,
+}) => {
   await recordFormParts(page);
   await openEditUserPage(page, request, backend);
   await openAvatarSheet(page);
@@ -46,7 +65,10 @@ test('gallery → crop turned once → shown at once → uploaded as avatar.jpeg
       const style = getComputedStyle(area);
       return [style.borderTopWidth, style.boxShadow];
     }),
-  ).toEqual(['0px', expect.stringMatching(/^rgb\(255, 255, 255\) 0px 0px 0px 0\.5px inset, rgba\(0, 0, 0, 0\.85\) 0px 0px 0px \d+px$/)]);
+  ).toEqual([
+    '0px',
+    expect.stringMatching(/^rgb\(255, 255, 255\) 0px 0px 0px 0\.5px inset, rgba\(0, 0, 0, 0\.85\) 0px 0px 0px \d+px$/),
+  ]);
   await snap(page, 'clip-avatar-page');
 
   // nothing leaves the device before "确定", and the system back does nothing here
@@ -84,7 +106,11 @@ test('gallery → crop turned once → shown at once → uploaded as avatar.jpeg
   await expect.poll(async () => (await storedPassport(page)).avatar).toBe(stored);
 });
 
-test('camera: the chooser with capture; a JPEG confirmed unturned keeps its quarters', async ({ page, request, backend }) => {
+test('camera: the chooser with capture; a JPEG confirmed unturned keeps its quarters', async ({
+  page,
+  request,
+  backend,
+}) => {
   await recordFormParts(page);
   await page.addInitScript(() => {
     new MutationObserver(() => {
@@ -96,7 +122,11 @@ test('camera: the chooser with capture; a JPEG confirmed unturned keeps its quar
   await openAvatarSheet(page);
   const chooser = await chooserFor(page, '拍摄');
   expect(await chooser.element().getAttribute('capture')).toBe('environment');
-  await chooser.setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: await quarteredPicture(page, 400, 300, 'image/jpeg') });
+  await chooser.setFiles({
+    name: 'photo.jpg',
+    mimeType: 'image/jpeg',
+    buffer: await quarteredPicture(page, 400, 300, 'image/jpeg'),
+  });
   await expect(page.locator('.reactEasyCrop_Image')).toBeVisible();
   const upload = page.waitForRequest((r) => r.url().includes(uploadPath));
   await page.getByTestId('clip-confirm').click();
@@ -110,13 +140,21 @@ test('camera: the chooser with capture; a JPEG confirmed unturned keeps its quar
   await expectColours(facts.corners, [red, green, blue, yellow]);
 });
 
-test('"取消" on the clip page shows the server picture again and uploads nothing', async ({ page, request, backend }) => {
+test('"取消" on the clip page shows the server picture again and uploads nothing', async ({
+  page,
+  request,
+  backend,
+}) => {
   await backend.override(profilePath, passport({ avatar: serverAvatar }));
   await openEditUserPage(page, request, backend);
   await backend.clearRequests();
   await openAvatarSheet(page);
   const chooser = await chooserFor(page, '从手机相册选择');
-  await chooser.setFiles({ name: 'a.png', mimeType: 'image/png', buffer: await quarteredPicture(page, 200, 200, 'image/png') });
+  await chooser.setFiles({
+    name: 'a.png',
+    mimeType: 'image/png',
+    buffer: await quarteredPicture(page, 200, 200, 'image/png'),
+  });
   await expect(page.locator('.reactEasyCrop_Image')).toBeVisible();
   await page.getByTestId('clip-cancel').click();
   await expect(clipPage(page)).toHaveCount(0);
@@ -131,7 +169,11 @@ test('a failed upload says so and falls back to the server picture', async ({ pa
   await backend.fault({ path: uploadPath, httpStatus: 500 });
   await openAvatarSheet(page);
   const chooser = await chooserFor(page, '从手机相册选择');
-  await chooser.setFiles({ name: 'a.png', mimeType: 'image/png', buffer: await quarteredPicture(page, 200, 200, 'image/png') });
+  await chooser.setFiles({
+    name: 'a.png',
+    mimeType: 'image/png',
+    buffer: await quarteredPicture(page, 200, 200, 'image/png'),
+  });
   await expect(page.locator('.reactEasyCrop_Image')).toBeVisible();
   await page.getByTestId('clip-confirm').click();
   await expect(page.getByText('头像上传失败')).toBeVisible();
@@ -160,11 +202,19 @@ test('no file picked: "头像设置失败"; "取消" and the dimmed area open no
   await expect(page.getByTestId('edit-user-page')).toBeVisible();
 });
 
-test('a picture that cannot be encoded keeps the clip page, without the indicator', async ({ page, request, backend }) => {
+test('a picture that cannot be encoded keeps the clip page, without the indicator', async ({
+  page,
+  request,
+  backend,
+}) => {
   await openEditUserPage(page, request, backend);
   await openAvatarSheet(page);
   const chooser = await chooserFor(page, '从手机相册选择');
-  await chooser.setFiles({ name: 'a.png', mimeType: 'image/png', buffer: await quarteredPicture(page, 200, 200, 'image/png') });
+  await chooser.setFiles({
+    name: 'a.png',
+    mimeType: 'image/png',
+    buffer: await quarteredPicture(page, 200, 200, 'image/png'),
+  });
   await expect(page.locator('.reactEasyCrop_Image')).toBeVisible();
   // the browser's encoder fails once
   await page.evaluate(() => {
@@ -185,7 +235,10 @@ test('a picture that cannot be encoded keeps the clip page, without the indicato
   await expect(avatar(page).getByTestId('avatar-local-picture')).toBeVisible();
 });
 
-test('reached by its address alone, the clip page says it has no picture and "取消" leaves it', async ({ page, request }) => {
+test('reached by its address alone, the clip page says it has no picture and "取消" leaves it', async ({
+  page,
+  request,
+}) => {
   // a cold start on the address goes through the launcher and opens the page above the main page
   await openByAddress(page, request, `/profile/clip_avatar/${encodeURIComponent('web-picked/9/gone.png')}`);
   await expect(page.getByTestId('clip-read-failed')).toHaveText('图片读取失败');

@@ -10,7 +10,12 @@ export const yellow: Rgb = [255, 220, 0];
  * A picture whose four quarters differ (red, green / blue, yellow from the top left), so that a
  * crop or a turn shows in its pixels; encoded by the browser as PNG or JPEG.
  */
-export async function quarteredPicture(page: Page, width: number, height: number, type: 'image/png' | 'image/jpeg'): Promise<Buffer> {
+export async function quarteredPicture(
+  page: Page,
+  width: number,
+  height: number,
+  type: 'image/png' | 'image/jpeg',
+): Promise<Buffer> {
   const base64 = await page.evaluate(
     async ({ width, height, type, colours }) => {
       const canvas = document.createElement('canvas');
@@ -40,7 +45,10 @@ export async function quarteredPicture(page: Page, width: number, height: number
 }
 
 /** Size and the colours at a quarter and three quarters across and down, of a picture's bytes. */
-export async function pictureFacts(page: Page, bytes: Buffer): Promise<{ width: number; height: number; corners: Rgb[] }> {
+export async function pictureFacts(
+  page: Page,
+  bytes: Buffer,
+): Promise<{ width: number; height: number; corners: Rgb[] }> {
   return page.evaluate(async (base64) => {
     const raw = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
     const bitmap = await createImageBitmap(new Blob([raw]));
@@ -53,7 +61,11 @@ export async function pictureFacts(page: Page, bytes: Buffer): Promise<{ width: 
       const d = context.getImageData(Math.floor(bitmap.width * fx), Math.floor(bitmap.height * fy), 1, 1).data;
       return [d[0], d[1], d[2]] as [number, number, number];
     };
-    return { width: bitmap.width, height: bitmap.height, corners: [at(0.25, 0.25), at(0.75, 0.25), at(0.25, 0.75), at(0.75, 0.75)] };
+    return {
+      width: bitmap.width,
+      height: bitmap.height,
+      corners: [at(0.25, 0.25), at(0.75, 0.25), at(0.25, 0.75), at(0.75, 0.75)],
+    };
   }, bytes.toString('base64'));
 }
 
@@ -75,7 +87,12 @@ export async function recordFormParts(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const recorded: { name: string; value: string | Blob }[] = [];
     (window as unknown as { __formParts: typeof recorded }).__formParts = recorded;
-    const append = FormData.prototype.append as (this: FormData, name: string, value: string | Blob, filename?: string) => void;
+    const append = FormData.prototype.append as (
+      this: FormData,
+      name: string,
+      value: string | Blob,
+      filename?: string,
+    ) => void;
     FormData.prototype.append = function (this: FormData, name: string, value: string | Blob, filename?: string) {
       recorded.push({ name, value });
       // the two-argument form only: a third argument, even undefined, asks for a file
@@ -94,7 +111,12 @@ export async function sentFormParts(page: Page): Promise<FormPart[]> {
         if (typeof value === 'string') return { name, text: value };
         let text = '';
         for (const byte of new Uint8Array(await value.arrayBuffer())) text += String.fromCharCode(byte);
-        return { name, filename: value instanceof File ? value.name : undefined, contentType: value.type, base64: btoa(text) };
+        return {
+          name,
+          filename: value instanceof File ? value.name : undefined,
+          contentType: value.type,
+          base64: btoa(text),
+        };
       }),
     );
   });
@@ -102,7 +124,10 @@ export async function sentFormParts(page: Page): Promise<FormPart[]> {
     name: p.name,
     filename: 'filename' in p ? p.filename : undefined,
     contentType: 'contentType' in p ? p.contentType : undefined,
-    body: 'base64' in p && p.base64 !== undefined ? Buffer.from(p.base64, 'base64') : Buffer.from('text' in p ? (p.text ?? '') : ''),
+    body:
+      'base64' in p && p.base64 !== undefined
+        ? Buffer.from(p.base64, 'base64')
+        : Buffer.from('text' in p ? (p.text ?? '') : ''),
   }));
 }
 

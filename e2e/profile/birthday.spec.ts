@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { expect, snap, test } from '../support/fixtures';
-import { openEditUserPage, passport, profilePath, row, rowValue, sheetGone, storedPassport, submitButton } from './edit_user_support';
+import {
+  openEditUserPage,
+  passport,
+  profilePath,
+  row,
+  rowValue,
+  sheetGone,
+  storedPassport,
+  submitButton,
+} from './edit_user_support';
 
 const datetime = (page: Page) => page.getByTestId('birthday-picker').locator('ion-datetime');
 const monthNames = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'];
@@ -31,7 +40,11 @@ for (const timezoneId of ['Asia/Shanghai', 'America/Los_Angeles']) {
   test.describe(`in ${timezoneId}`, () => {
     test.use({ timezoneId });
 
-    test('the picker starts at 1990-01-01 and 5 January 1990 is written 1990年01月05日', async ({ page, request, backend }) => {
+    test('the picker starts at 1990-01-01 and 5 January 1990 is written 1990年01月05日', async ({
+      page,
+      request,
+      backend,
+    }) => {
       await backend.override(profilePath, passport({ nickname: '小林', birthday: '2001年07月20日' }));
       await openEditUserPage(page, request, backend);
       await expect(rowValue(page, 'birthday')).toHaveText('2001年07月20日');

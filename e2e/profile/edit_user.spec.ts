@@ -38,7 +38,10 @@ test('the page: app bar, avatar, section headers, the four rows and "提交"', a
   for (const title of ['基础信息', '资料设置']) {
     const header = screen.getByText(title, { exact: true });
     expect((await box(header)).height).toBeCloseTo(37, 0);
-    expect(await stylesOf(header, ['font-size', 'padding-left'])).toEqual({ 'font-size': '12px', 'padding-left': '15px' });
+    expect(await stylesOf(header, ['font-size', 'padding-left'])).toEqual({
+      'font-size': '12px',
+      'padding-left': '15px',
+    });
   }
   const rows = [
     ['nickname', '昵称', '小林'],
@@ -67,7 +70,11 @@ test('the page: app bar, avatar, section headers, the four rows and "提交"', a
   await snap(page, 'edit-user-page');
 });
 
-test('"提交" waits for a value; gender 0 or 7 reads 未知; the sheet sets 男 and 女', async ({ page, request, backend }) => {
+test('"提交" waits for a value; gender 0 or 7 reads 未知; the sheet sets 男 and 女', async ({
+  page,
+  request,
+  backend,
+}) => {
   await backend.override(profilePath, passport({ gender: 7 }));
   await openEditUserPage(page, request, backend);
   await expect(rowValue(page, 'gender')).toHaveText('未知');
@@ -81,7 +88,9 @@ test('"提交" waits for a value; gender 0 or 7 reads 未知; the sheet sets 男
   await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
   await expect(rowValue(page, 'gender')).toHaveText('未知');
   await expect(submitButton(page)).toHaveAttribute('aria-disabled', 'true');
-  expect(await stylesOf(submitButton(page), ['background-color'])).toEqual({ 'background-color': 'rgb(241, 241, 241)' });
+  expect(await stylesOf(submitButton(page), ['background-color'])).toEqual({
+    'background-color': 'rgb(241, 241, 241)',
+  });
   // a disabled "提交" sends nothing
   await backend.clearRequests();
   await submitButton(page).click();
@@ -192,7 +201,11 @@ test('a refused submit says so and keeps the edited values', async ({ page, requ
   await expect(rowValue(page, 'nickname')).toHaveText('小林');
 });
 
-test('the load runs under an overlay over the app bar too; a failed load offers a retry', async ({ page, request, backend }) => {
+test('the load runs under an overlay over the app bar too; a failed load offers a retry', async ({
+  page,
+  request,
+  backend,
+}) => {
   // long enough that the page is still loading once its slide has ended on a busy machine
   await backend.fault({ path: profilePath, httpStatus: 500, delayMs: 4000, times: 1 });
   await openMainPage(page, request, backend);

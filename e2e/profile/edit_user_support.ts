@@ -32,7 +32,8 @@ export async function openEditUserPage(page: Page, request: APIRequestContext, b
   await waitForSlides(page);
 }
 
-export const row = (page: Page, name: 'nickname' | 'desc' | 'gender' | 'birthday') => page.getByTestId(`edit-user-${name}`);
+export const row = (page: Page, name: 'nickname' | 'desc' | 'gender' | 'birthday') =>
+  page.getByTestId(`edit-user-${name}`);
 export const rowValue = (page: Page, name: 'nickname' | 'desc' | 'gender' | 'birthday') =>
   page.getByTestId(`edit-user-${name}-value`);
 export const submitButton = (page: Page) => page.getByTestId('edit-user-submit');

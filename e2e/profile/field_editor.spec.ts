@@ -71,7 +71,9 @@ test('the field editor hands back what its table says', async ({ page }) => {
   await fieldInput(page).fill(' Jerry ');
   await page.evaluate(() => window.__taverin?.systemBack());
   await expect(handedBack(page)).toHaveText('"Jerry"');
-  await expect.poll(() => page.evaluate(() => window.__taverin?.navigatorPaths())).toEqual([expect.stringMatching(/^\/__gallery\/field_editor/)]);
+  await expect
+    .poll(() => page.evaluate(() => window.__taverin?.navigatorPaths()))
+    .toEqual([expect.stringMatching(/^\/__gallery\/field_editor/)]);
 });
 
 test('a swipe back hands back the edit as the back arrow does', async ({ page }) => {

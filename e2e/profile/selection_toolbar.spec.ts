@@ -118,7 +118,10 @@ test('a selection made by dragging shows the range entries; copy and paste use t
 test('the browser’s own text menu does not open on our field', async ({ page }) => {
   await openFieldEditor(page, '修改昵称', `value=${encodeURIComponent('你好世界')}`);
   await page.evaluate(() => {
-    document.addEventListener('contextmenu', (event) => ((window as unknown as { menuRefused: boolean }).menuRefused = event.defaultPrevented));
+    document.addEventListener(
+      'contextmenu',
+      (event) => ((window as unknown as { menuRefused: boolean }).menuRefused = event.defaultPrevented),
+    );
   });
   const point = await pointAt(page, 1);
   await page.mouse.click(point.x, point.y, { button: 'right' });
@@ -127,7 +130,11 @@ test('the browser’s own text menu does not open on our field', async ({ page }
 });
 
 test('the arrow stays on the caret when the bar is pushed in from either screen edge', async ({ page }) => {
-  await openFieldEditor(page, '修改个人简介', `value=${encodeURIComponent('一二三四五六七八九十一二三四五六七八九十一二三')}`);
+  await openFieldEditor(
+    page,
+    '修改个人简介',
+    `value=${encodeURIComponent('一二三四五六七八九十一二三四五六七八九十一二三')}`,
+  );
   const start = await pointAt(page, 0);
   await longPress(page, start.x + 1, start.y);
   await expect(toolbar(page)).toBeVisible();
@@ -169,7 +176,11 @@ test('where the browser refuses the clipboard, its entries are not offered', asy
   const cdp = await context.newCDPSession(page);
   const { targetInfo } = await cdp.send('Target.getTargetInfo');
   for (const name of ['clipboard-read', 'clipboard-write']) {
-    await cdp.send('Browser.setPermission', { permission: { name }, setting: 'denied', browserContextId: targetInfo.browserContextId });
+    await cdp.send('Browser.setPermission', {
+      permission: { name },
+      setting: 'denied',
+      browserContextId: targetInfo.browserContextId,
+    });
   }
   await openFieldEditor(page, '修改昵称', `value=${encodeURIComponent('你好世界')}`);
   const from = await pointAt(page, 0);

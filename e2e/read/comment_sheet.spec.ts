@@ -87,7 +87,7 @@ test('the keyboard going away closes the sheet without posting; the text is ther
   await expect(page.getByTestId('toast')).toHaveCount(0);
 });
 
-test('a sent comment stands first with the reader\'s name, shown as text, is counted, and leaves the box empty', async ({
+test("a sent comment stands first with the reader's name, shown as text, is counted, and leaves the box empty", async ({
   page,
   backend,
 }) => {
@@ -115,7 +115,10 @@ test('a sent comment stands first with the reader\'s name, shown as text, is cou
   await expect(sheetField(page)).toHaveValue('');
 });
 
-test('"评论失败" when the server refuses the comment; nothing is added and the text is kept', async ({ page, backend }) => {
+test('"评论失败" when the server refuses the comment; nothing is added and the text is kept', async ({
+  page,
+  backend,
+}) => {
   await backend.fault({ path: commentPath, code: 400, message: '评论内容不合规' });
   await openCommentSheet(page);
   await sheetField(page).fill('被拒绝的评论');

@@ -82,7 +82,11 @@ test('following the author: "已关注" appears only after the answer, and a sec
   expect(sent).toHaveLength(2);
 });
 
-test('up-voting a comment: the mark changes after the answer, from the reloaded list', async ({ page, request, backend }) => {
+test('up-voting a comment: the mark changes after the answer, from the reloaded list', async ({
+  page,
+  request,
+  backend,
+}) => {
   await openReadPage(page, request, picturesPost);
   await contentDrawn(page);
   const row = commentRows(page).nth(1);
@@ -119,7 +123,10 @@ test('an up-vote shows the list in the order the server sends after it', async (
   await commentRows(page).nth(3).getByTestId('read-comment-zan').click();
   await expect(page.getByTestId('read-comment-nickname')).toHaveText(['第一', '第二', '第三']);
   await expect(page.getByTestId('read-comments-header')).toHaveText('共3条评论');
-  await expect(commentRows(page).first().getByTestId('read-comment-zan-mark')).toHaveAttribute('src', '/assets/ic_zan.png');
+  await expect(commentRows(page).first().getByTestId('read-comment-zan-mark')).toHaveAttribute(
+    'src',
+    '/assets/ic_zan.png',
+  );
 });
 
 test('an up-vote the server refuses leaves the list as it was, without loading it again', async ({
@@ -136,7 +143,10 @@ test('an up-vote the server refuses leaves the list as it was, without loading i
   await expect(page.getByTestId('toast')).toHaveText('评论不存在或已删除');
   await expect(overlay(page)).toHaveCount(0);
   await expect(page.getByTestId('read-comment-nickname')).toHaveText(names);
-  await expect(commentRows(page).first().getByTestId('read-comment-zan-mark')).toHaveAttribute('src', '/assets/ic_unZan.png');
+  await expect(commentRows(page).first().getByTestId('read-comment-zan-mark')).toHaveAttribute(
+    'src',
+    '/assets/ic_unZan.png',
+  );
   expect(await countRequests(backend, commentListPath)).toBe(0);
 });
 

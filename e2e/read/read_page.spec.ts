@@ -39,7 +39,10 @@ test('a post with its pictures, body and comments, at the sizes of a 375-wide sc
   expect(await box(pictures)).toMatchObject({ x: 0, width: 375, height: 500 });
   await expect(page.getByTestId('read-picture')).toHaveCount(4);
   expect(await box(page.getByTestId('read-picture').first())).toMatchObject({ width: 375, height: 500 });
-  await expect(page.getByTestId('read-picture').first().getByTestId('cached-image-picture')).toHaveCSS('object-fit', 'cover');
+  await expect(page.getByTestId('read-picture').first().getByTestId('cached-image-picture')).toHaveCSS(
+    'object-fit',
+    'cover',
+  );
   const dots = page.getByTestId('read-pictures-dot');
   await expect(dots).toHaveCount(4);
   const [first, second] = [await box(dots.nth(0)), await box(dots.nth(1))];
@@ -89,7 +92,10 @@ test('a post with its pictures, body and comments, at the sizes of a 375-wide sc
   await snap(page, 'read-page-comments');
 });
 
-test('a post nobody has commented on: the header counts 0 and the bar follows it at once', async ({ page, request }) => {
+test('a post nobody has commented on: the header counts 0 and the bar follows it at once', async ({
+  page,
+  request,
+}) => {
   await openReadPage(page, request, uncommentedPost);
   await contentDrawn(page);
   await expect(page.getByTestId('read-comments-header')).toHaveText('共0条评论');
@@ -116,7 +122,11 @@ test('a post that does not load shows "暂无内容哦～" once the overlay has 
   await snap(page, 'read-page-failed');
 });
 
-test('missing comments leave the body empty: the post is not shown without them', async ({ page, request, backend }) => {
+test('missing comments leave the body empty: the post is not shown without them', async ({
+  page,
+  request,
+  backend,
+}) => {
   await backend.fault({ path: commentListPath, httpStatus: 500 });
   await openReadPage(page, request, picturesPost);
   await expect(page.getByTestId('follow-buttons')).toBeVisible();
@@ -125,7 +135,11 @@ test('missing comments leave the body empty: the post is not shown without them'
   await expect(page.getByText('暂无内容哦～')).toHaveCount(0);
 });
 
-test('an id that is not a number leaves the body empty, and no comments are asked for', async ({ page, request, backend }) => {
+test('an id that is not a number leaves the body empty, and no comments are asked for', async ({
+  page,
+  request,
+  backend,
+}) => {
   // a server that reads the post anyway (it takes the leading number, say)
   await backend.override(feedGetPath, { id: 2, authorId: 2, imgUrl: [], connect: '<p>正文</p>', authorName: '作者' });
   await openReadPage(page, request, 'abc');
@@ -169,7 +183,9 @@ test('a hostile post body renders harmless: nothing in it runs, and its links le
   expect(new URL(page.url()).pathname).toBe(`/read/${picturesPost}`);
   await expect(html.locator('script, iframe')).toHaveCount(0);
   const handlers = await html.evaluate((el) =>
-    [...el.querySelectorAll('*')].flatMap((node) => [...node.attributes].map((a) => a.name)).filter((n) => n.startsWith('on')),
+    [...el.querySelectorAll('*')]
+      .flatMap((node) => [...node.attributes].map((a) => a.name))
+      .filter((n) => n.startsWith('on')),
   );
   expect(handlers).toEqual([]);
 });

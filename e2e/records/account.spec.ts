@@ -60,7 +60,10 @@ test('a sign-in the server no longer accepts ends once: one login page, then "�
   page,
   backend,
 }) => {
-  await openApp(page, backend, '/main_page/', { token: 'no-longer-valid', passport: { id: 99, nickname: '过期的读者' } });
+  await openApp(page, backend, '/main_page/', {
+    token: 'no-longer-valid',
+    passport: { id: 99, nickname: '过期的读者' },
+  });
   await page.getByTestId('main-page').waitFor();
   await tabTile(page, '发现').click();
   await page.waitForURL('**/login');
@@ -68,7 +71,11 @@ test('a sign-in the server no longer accepts ends once: one login page, then "�
   await page.evaluate(() => window.__taverin?.systemBack());
   await page.waitForURL('**/main_page/');
   await page.getByTestId('discovery-tab-1').click();
-  await expect(page.getByTestId('discovery-tab-page-1').getByTestId('empty-view')).toContainText('登录后查看喜欢的内容');
+  await expect(page.getByTestId('discovery-tab-page-1').getByTestId('empty-view')).toContainText(
+    '登录后查看喜欢的内容',
+  );
   await drawnTwice(page);
-  expect((await page.evaluate(() => window.__taverin?.pushedPaths()))?.filter((path) => path === '/login')).toEqual(['/login']);
+  expect((await page.evaluate(() => window.__taverin?.pushedPaths()))?.filter((path) => path === '/login')).toEqual([
+    '/login',
+  ]);
 });

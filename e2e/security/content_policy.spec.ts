@@ -4,7 +4,11 @@ import { expect, expectsPolicyViolation, serverUrl, snap, test } from '../suppor
 /** What the injected attempts would leave on the page, and the refusals the policy reports. */
 type Probe = Window & { __violations: string[]; __inlineMarker?: true; __handlerMarker?: true; __evalMarker?: true };
 
-test('the app document refuses injected inline script, inline handlers and eval', async ({ page, request, backend }) => {
+test('the app document refuses injected inline script, inline handlers and eval', async ({
+  page,
+  request,
+  backend,
+}) => {
   test.info().annotations.push(expectsPolicyViolation);
   await openMainPage(page, request, backend);
   await page.evaluate(() => {

@@ -5,7 +5,10 @@ import { expect, serverUrl, test } from '../support/fixtures';
 
 const refusals = { 'content-security-policy': "frame-ancestors 'none'", 'x-frame-options': 'DENY' };
 
-test('the preview refuses every frame, and another site framing it gets nothing of the app', async ({ page, request }) => {
+test('the preview refuses every frame, and another site framing it gets nothing of the app', async ({
+  page,
+  request,
+}) => {
   for (const path of ['/', '/main_page/0', '/assets/ic_login_logo.png']) {
     const answer = await request.get(path);
     expect(answer.headers()).toMatchObject(refusals);
@@ -47,7 +50,9 @@ test.describe('the dev server', () => {
     });
     const url = `http://127.0.0.1:${port}/`;
     await expect
-      .poll(async () => (await request.get(url, { timeout: 5_000 }).catch(() => null))?.status() ?? 0, { timeout: 60_000 })
+      .poll(async () => (await request.get(url, { timeout: 5_000 }).catch(() => null))?.status() ?? 0, {
+        timeout: 60_000,
+      })
       .toBe(200);
     expect((await request.get(url)).headers()).toMatchObject(refusals);
   });

@@ -84,10 +84,14 @@ test('a page of another origin cannot show the shop or the agreements in a frame
   await page.goto('https://elsewhere.example/');
   await expect.poll(() => page.frames().length).toBe(3);
   // the browser puts its own error page where the framed page would have been
-  await expect.poll(() => page.frames().slice(1).map((frame) => new URL(frame.url()).protocol)).toEqual([
-    'chrome-error:',
-    'chrome-error:',
-  ]);
+  await expect
+    .poll(() =>
+      page
+        .frames()
+        .slice(1)
+        .map((frame) => new URL(frame.url()).protocol),
+    )
+    .toEqual(['chrome-error:', 'chrome-error:']);
   for (const frame of page.frames().slice(1)) {
     expect(await frame.locator('#shop-login').count()).toBe(0);
     expect(await frame.getByText('塔芙林').count()).toBe(0);
@@ -103,7 +107,9 @@ test('a script in an agreement page cannot read the app, call into it or move it
   });
   const iframe = page.getByTestId('licence-web-view');
   await expect(iframe).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
-  await expect(page.frameLocator('[data-testid="licence-web-view"]').getByRole('heading', { name: '塔芙林隐私协议' })).toBeVisible();
+  await expect(
+    page.frameLocator('[data-testid="licence-web-view"]').getByRole('heading', { name: '塔芙林隐私协议' }),
+  ).toBeVisible();
   const frame = frameAt(page, '/agreements/privacy');
   expect(new URL(frame.url()).origin).toBe(serverUrl);
   // its scripts run in an origin of nobody's: even its own storage is closed to them

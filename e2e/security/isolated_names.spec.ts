@@ -27,7 +27,8 @@ async function expectIsolated(name: Locator, neighbour: Locator): Promise<void> 
   }, reversed);
   expect(drawn).toEqual({ tag: 'bdi', unicodeBidi: 'isolate' });
   const order = await neighbour.evaluate((element) => {
-    const node = [...element.childNodes].flatMap((child) => (child.nodeType === Node.TEXT_NODE ? [child] : [...child.childNodes]))
+    const node = [...element.childNodes]
+      .flatMap((child) => (child.nodeType === Node.TEXT_NODE ? [child] : [...child.childNodes]))
       .find((child) => child.nodeType === Node.TEXT_NODE && (child.textContent ?? '').trim().length > 1) as Text;
     const text = node.textContent ?? '';
     const start = text.search(/\S/);
@@ -68,7 +69,11 @@ test('a reversing name in a comment row is isolated from the comment beside it',
   await snap(page, 'security-reversed-name-comment');
 });
 
-test('a reversing name in a notification row is isolated from the post title beside it', async ({ page, request, backend }) => {
+test('a reversing name in a notification row is isolated from the post title beside it', async ({
+  page,
+  request,
+  backend,
+}) => {
   const account = await accountFor(request, demoTel);
   const answer = await (
     await request.get(`${serverUrl}/api/reading/passport/getMessage`, { headers: { Authorization: account.token } })
@@ -84,7 +89,11 @@ test('a reversing name in a notification row is isolated from the post title bes
   await snap(page, 'security-reversed-name-message');
 });
 
-test("a reversing name on the mine tab's card is isolated from the introduction beneath it", async ({ page, request, backend }) => {
+test("a reversing name on the mine tab's card is isolated from the introduction beneath it", async ({
+  page,
+  request,
+  backend,
+}) => {
   await plantNickname(request, { tel: demoTel });
   const account = await accountFor(request, demoTel);
   await openMineTab(page, backend, account);

@@ -19,7 +19,11 @@ async function logoutRequests(backend: Backend) {
   return (await backend.requests(logoutPath)).filter((sent) => sent.url.split('?')[0] === logoutPath);
 }
 
-test('sign-out ends the session on the back end: the old token is refused afterwards', async ({ page, request, backend }) => {
+test('sign-out ends the session on the back end: the old token is refused afterwards', async ({
+  page,
+  request,
+  backend,
+}) => {
   const account = await accountFor(request, newTel);
   await openMineTab(page, backend, account);
   await signOutFromSetting(page);
@@ -29,7 +33,9 @@ test('sign-out ends the session on the back end: the old token is refused afterw
   expect(sent?.method).toBe('POST');
   // the request log shows the token's last four characters only
   expect(sent?.headers.authorization).toBe(`****${account.token.slice(-4)}`);
-  const answer = await request.get(`${serverUrl}/api/reading/passport/get`, { headers: { Authorization: account.token } });
+  const answer = await request.get(`${serverUrl}/api/reading/passport/get`, {
+    headers: { Authorization: account.token },
+  });
   expect(await answer.json()).toMatchObject({ code: 401, message: '登录过期' });
   expect(await storedAccount(page)).toBeNull();
 });
@@ -46,7 +52,8 @@ test.describe('sign-out is local whatever the back end answers', () => {
       const errors: string[] = [];
       page.on('console', (message) => {
         // the browser's own line about a failed load is not the app's
-        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) errors.push(message.text());
+        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
+          errors.push(message.text());
       });
       const settled = new Promise<void>((resolve) => {
         const isLogout = (sent: { url(): string }) => new URL(sent.url()).pathname === logoutPath;

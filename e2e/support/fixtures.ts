@@ -126,7 +126,8 @@ export const test = base.extend<{ backend: Backend; consoleWatch: void }>({
       page.on('request', (sent) => {
         const token = sent.headers().authorization;
         if (token && token.length >= 6) secrets.add(token);
-        if (sent.url().includes('/api/reading/quickLogin')) secretsOf(sent.postDataJSON()).forEach((s) => secrets.add(s));
+        if (sent.url().includes('/api/reading/quickLogin'))
+          secretsOf(sent.postDataJSON()).forEach((s) => secrets.add(s));
       });
       page.on('response', (answer) => {
         if (!/\/api\/reading\/(quickLogin|passport\/get)/.test(answer.url())) return;

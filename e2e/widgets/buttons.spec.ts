@@ -83,7 +83,9 @@ test('FollowButtons: each state has its label and look, and every state answers 
   }
 });
 
-test('SearchBarView: 36 high, blue 1 px border, radius 18, icon 22 in and the grey hint 7 after it', async ({ page }) => {
+test('SearchBarView: 36 high, blue 1 px border, radius 18, icon 22 in and the grey hint 7 after it', async ({
+  page,
+}) => {
   await openGallery(page, 'buttons');
   const bar = page.getByTestId('search-bar-view');
   const barBox = await box(bar);

@@ -14,8 +14,7 @@ async function openLab(page: Page, query: Record<string, string>): Promise<void>
 const picturesRequested = async (backend: Backend, path: string) =>
   (await backend.requests(path)).filter((r) => r.method === 'GET').length;
 
-const drawn = (page: Page, index: number) =>
-  page.getByTestId(`lab-image-${index}`).locator('[data-drawn="true"]');
+const drawn = (page: Page, index: number) => page.getByTestId(`lab-image-${index}`).locator('[data-drawn="true"]');
 
 test('an address without a scheme shows the fallback at once and asks nobody', async ({ page, backend }) => {
   await openLab(page, { raw: 'null,,static/gen/100x60/a.png,/static/gen/100x60/a.png' });
@@ -44,7 +43,10 @@ test('a failing address shows the fallback picture at the view size', async ({ p
   await expect(page.getByTestId('cached-image-picture')).toHaveCount(0);
 });
 
-test('a picture outside the content security policy is not downloaded: the fallback shows', async ({ page, backend }) => {
+test('a picture outside the content security policy is not downloaded: the fallback shows', async ({
+  page,
+  backend,
+}) => {
   // the back end's own address is not the app's: the policy lets the app fetch only from itself here
   const foreign = `${serverUrl}/static/gen/100x60/foreign.png`;
   // the lab lists `paths` first, then `raw`
@@ -80,7 +82,10 @@ test('one picture in two views is downloaded once, with a plain GET', async ({ p
   expect(Object.keys(requests[0].headers)).not.toContain('authorization');
 });
 
-test('after a reload the picture comes from the cache "customCacheData", not the network', async ({ page, backend }) => {
+test('after a reload the picture comes from the cache "customCacheData", not the network', async ({
+  page,
+  backend,
+}) => {
   await withoutHttpCache(page);
   const path = '/static/gen/300x200/reload.png';
   await openLab(page, { paths: path });
@@ -89,7 +94,9 @@ test('after a reload the picture comes from the cache "customCacheData", not the
   await page.reload();
   await expect(drawn(page, 0)).toHaveCount(1);
   expect(await picturesRequested(backend, path)).toBe(0);
-  const cached = await page.evaluate(async () => (await (await caches.open('customCacheData')).keys()).map((r) => r.url));
+  const cached = await page.evaluate(async () =>
+    (await (await caches.open('customCacheData')).keys()).map((r) => r.url),
+  );
   expect(cached.some((key) => key.includes(encodeURIComponent('/static/gen/300x200/reload.png')))).toBe(true);
 });
 
@@ -108,10 +115,13 @@ test('the 201st picture evicts the least recently used one', async ({ page, back
   }, urls);
   expect(loaded).toBe(201);
   await backend.clearRequests();
-  await page.evaluate(async ([first, second]) => {
-    await window.__gallery?.load(first);
-    await window.__gallery?.load(second);
-  }, [url(0), url(1)]);
+  await page.evaluate(
+    async ([first, second]) => {
+      await window.__gallery?.load(first);
+      await window.__gallery?.load(second);
+    },
+    [url(0), url(1)],
+  );
   expect(await picturesRequested(backend, '/static/gen/2x2/lru-0.png')).toBe(0);
   expect(await picturesRequested(backend, '/static/gen/2x2/lru-1.png')).toBe(1);
   const count = await page.evaluate(async () => (await (await caches.open('customCacheData')).keys()).length);

@@ -1,7 +1,9 @@
 import { expect, snap, test } from '../support/fixtures';
 import { box, openGallery, stylesOf } from './gallery';
 
-test('CustomBottomNavigationBar: 55 high with 6 on top, the selected tile blue 500, a tap only reports', async ({ page }) => {
+test('CustomBottomNavigationBar: 55 high with 6 on top, the selected tile blue 500, a tap only reports', async ({
+  page,
+}) => {
   await openGallery(page, 'navigation');
   const block = page.getByTestId('gallery-bottom-bar');
   const bar = block.getByTestId('bottom-navigation-bar');
@@ -16,16 +18,28 @@ test('CustomBottomNavigationBar: 55 high with 6 on top, the selected tile blue 5
     'font-weight': '500',
     'font-size': '10px',
   });
-  expect(await stylesOf(title(1), ['color', 'font-weight'])).toEqual({ color: 'rgb(153, 153, 153)', 'font-weight': '400' });
-  await expect(bar.getByTestId('bottom-navigation-tile-0').locator('img')).toHaveAttribute('src', '/assets/ic_home_on.png');
-  await expect(bar.getByTestId('bottom-navigation-tile-1').locator('img')).toHaveAttribute('src', '/assets/ic_find_off.png');
+  expect(await stylesOf(title(1), ['color', 'font-weight'])).toEqual({
+    color: 'rgb(153, 153, 153)',
+    'font-weight': '400',
+  });
+  await expect(bar.getByTestId('bottom-navigation-tile-0').locator('img')).toHaveAttribute(
+    'src',
+    '/assets/ic_home_on.png',
+  );
+  await expect(bar.getByTestId('bottom-navigation-tile-1').locator('img')).toHaveAttribute(
+    'src',
+    '/assets/ic_find_off.png',
+  );
 
   // the empty right part of the second tile takes the tap as well
   const tile = await box(bar.getByTestId('bottom-navigation-tile-1'));
   expect(tile.width).toBeCloseTo((await box(bar)).width / 3, 0);
   await page.mouse.click(tile.x + tile.width - 4, tile.y + tile.height - 4);
   await expect(block.getByTestId('gallery-bottom-bar-last')).toHaveText('1');
-  await expect(bar.getByTestId('bottom-navigation-tile-1').locator('img')).toHaveAttribute('src', '/assets/ic_find_on.png');
+  await expect(bar.getByTestId('bottom-navigation-tile-1').locator('img')).toHaveAttribute(
+    'src',
+    '/assets/ic_find_on.png',
+  );
   // tapping the selected tile again still reports it
   await bar.getByTestId('bottom-navigation-tile-1').click();
   await expect(block.getByTestId('gallery-bottom-bar-taps')).toHaveText('2');
@@ -35,7 +49,9 @@ test('CustomBottomNavigationBar: 55 high with 6 on top, the selected tile blue 5
   await snap(page, 'widgets-navigation');
 });
 
-test('CustomUnderlineTabIndicator: the discovery insets at 375 wide give a round-ended line 36.5 long, centred', async ({ page }) => {
+test('CustomUnderlineTabIndicator: the discovery insets at 375 wide give a round-ended line 36.5 long, centred', async ({
+  page,
+}) => {
   await openGallery(page, 'navigation');
   const tabs = page.getByTestId('gallery-discovery-tabs');
   const measure = async (index: number) => {

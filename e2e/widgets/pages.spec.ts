@@ -1,7 +1,10 @@
 import { drawnTwice, expect, serverUrl, snap, test, waitForSlides } from '../support/fixtures';
 import { box, isLoadedPicture, openGallery } from './gallery';
 
-test('the privacy licence: its title, a white cover until the document is in, then the document', async ({ page, backend }) => {
+test('the privacy licence: its title, a white cover until the document is in, then the document', async ({
+  page,
+  backend,
+}) => {
   await backend.fault({ path: '/agreements/privacy', delayMs: 1500, times: 1 });
   await openGallery(page, '');
   await page.getByRole('button', { name: '隐私协议' }).click();
@@ -42,7 +45,10 @@ test('the privacy licence: its title, a white cover until the document is in, th
   expect(new URL(page.url()).pathname).toBe('/__gallery/');
 });
 
-test('"user_questions" is titled "常见问题"; a document that never arrives leaves the cover and a working back arrow', async ({ page, backend }) => {
+test('"user_questions" is titled "常见问题"; a document that never arrives leaves the cover and a working back arrow', async ({
+  page,
+  backend,
+}) => {
   await openGallery(page, '');
   await page.getByRole('button', { name: '常见问题' }).click();
   const licence = page.getByTestId('licence-page');
@@ -65,7 +71,9 @@ test('"user_questions" is titled "常见问题"; a document that never arrives l
   await expect(page.getByTestId('gallery-page-all')).toBeVisible();
 });
 
-test('customer service: "专属客服", the dark back arrow and the contact picture 34 below the bar, 20 from each side', async ({ page }) => {
+test('customer service: "专属客服", the dark back arrow and the contact picture 34 below the bar, 20 from each side', async ({
+  page,
+}) => {
   await openGallery(page, '');
   await page.getByRole('button', { name: '专属客服' }).click();
   const screen = page.getByTestId('customer-service-page');

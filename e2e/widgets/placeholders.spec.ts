@@ -21,7 +21,9 @@ test('EmptyView: the placeholder picture, 22 below it the grey text, a little ab
   expect(pictureBox.x + pictureBox.width / 2).toBeCloseTo(area.x + area.width / 2, 0);
 });
 
-test('NetworkErrorView: the picture, "加载失败", 36 below it the 110 × 38 "刷新试试" that refreshes', async ({ page }) => {
+test('NetworkErrorView: the picture, "加载失败", 36 below it the 110 × 38 "刷新试试" that refreshes', async ({
+  page,
+}) => {
   await openGallery(page, 'placeholders');
   const area = await box(page.getByTestId('gallery-network-error-box'));
   const view = page.getByTestId('network-error-view');

@@ -117,7 +117,12 @@ async function startServer(label: string, serverDir: string, port: number, dataD
   return { label, base, child, token: await signIn(base) };
 }
 
-function run(url: string, duration: number, headers: Record<string, string>, newHosts: boolean): Promise<autocannon.Result> {
+function run(
+  url: string,
+  duration: number,
+  headers: Record<string, string>,
+  newHosts: boolean,
+): Promise<autocannon.Result> {
   // several client threads, so the figure is the server's pace rather than one client thread's
   return autocannon({
     url,
@@ -158,8 +163,13 @@ async function main(): Promise<void> {
   const servers: Server[] = [];
   try {
     servers.push(await startServer('this', SERVER_DIR, port, path.join(dataRoot, 'this')));
-    if (baselineDir) servers.unshift(await startServer('baseline', path.resolve(baselineDir), port + 1, path.join(dataRoot, 'baseline')));
-    console.log(`Benchmark: ${CONNECTIONS} connections, ${CLIENT_THREADS} client threads, ${ROUNDS} runs of ${DURATION_S} s per variant`);
+    if (baselineDir)
+      servers.unshift(
+        await startServer('baseline', path.resolve(baselineDir), port + 1, path.join(dataRoot, 'baseline')),
+      );
+    console.log(
+      `Benchmark: ${CONNECTIONS} connections, ${CLIENT_THREADS} client threads, ${ROUNDS} runs of ${DURATION_S} s per variant`,
+    );
     const rows: Row[] = [];
     for (const target of TARGETS.filter((candidate) => !ONLY || candidate.name.includes(ONLY))) {
       const samples = new Map<string, autocannon.Result[]>();
@@ -172,7 +182,9 @@ async function main(): Promise<void> {
           const url = `${server.base}${target.path}`;
           await run(url, 2, headers, variant === 'new Host');
           const result = await run(url, DURATION_S, headers, variant === 'new Host');
-          console.log(`  ${server.label} ${target.name} [${variant}]: ${Math.round(result.requests.average)} requests/s, p99 ${result.latency.p99} ms`);
+          console.log(
+            `  ${server.label} ${target.name} [${variant}]: ${Math.round(result.requests.average)} requests/s, p99 ${result.latency.p99} ms`,
+          );
           const key = `${server.label}|${variant}`;
           samples.set(key, [...(samples.get(key) ?? []), result]);
         }
@@ -181,14 +193,20 @@ async function main(): Promise<void> {
         for (const server of servers) {
           const results = samples.get(`${server.label}|${variant}`) ?? [];
           const perSecond = Math.round(median(results.map((result) => result.requests.average)));
-          const plain = rows.find((row) => row.endpoint === target.name && row.server === server.label && row.variant === 'plain');
+          const plain = rows.find(
+            (row) => row.endpoint === target.name && row.server === server.label && row.variant === 'plain',
+          );
           rows.push({
             endpoint: target.name,
             variant,
             server: server.label,
             'requests/s': perSecond,
             'p99 ms': median(results.map((result) => result.latency.p99)),
-            'KB/request': Number(median(results.map((result) => result.throughput.average / Math.max(1, result.requests.average) / 1024)).toFixed(1)),
+            'KB/request': Number(
+              median(
+                results.map((result) => result.throughput.average / Math.max(1, result.requests.average) / 1024),
+              ).toFixed(1),
+            ),
             'vs plain': plain ? `${(perSecond / plain['requests/s']).toFixed(2)}×` : '',
             errors: results.reduce((sum, result) => sum + result.errors + result.timeouts + result.non2xx, 0),
           });
@@ -197,7 +215,9 @@ async function main(): Promise<void> {
     }
     console.table(rows);
     for (const row of rows) {
-      console.log(`${row.server} ${row.endpoint} [${row.variant}]: ${row['requests/s']} requests/s, p99 ${row['p99 ms']} ms ${row['vs plain']}`);
+      console.log(
+        `${row.server} ${row.endpoint} [${row.variant}]: ${row['requests/s']} requests/s, p99 ${row['p99 ms']} ms ${row['vs plain']}`,
+      );
     }
   } finally {
     for (const server of servers) server.child.kill('SIGTERM');

@@ -29,11 +29,24 @@ export async function measureCommentLists(readerCounts: readonly number[]): Prom
     for (const target of readerCounts) {
       for (; readers < target; readers += 1) {
         const passport = repos.passports.create({
-          tel: `1370000${String(readers).padStart(4, '0')}`, nickname: `读者${readers}`, avatar: null, versionId: null,
-          channelId: null, cid: `c${readers}`, registerSource: null, xiaoeUserId: `u${readers}`, now: Date.now(),
+          tel: `1370000${String(readers).padStart(4, '0')}`,
+          nickname: `读者${readers}`,
+          avatar: null,
+          versionId: null,
+          channelId: null,
+          cid: `c${readers}`,
+          registerSource: null,
+          xiaoeUserId: `u${readers}`,
+          now: Date.now(),
         });
         for (let i = 0; i < COMMENTS_PER_POST_PER_READER; i += 1) {
-          repos.comments.add(FEED_ID, passport.id, `第${i + 1}条评论：写得真好，收藏了，谢谢分享！`, Date.now(), COMMENTS_PER_POST_PER_READER);
+          repos.comments.add(
+            FEED_ID,
+            passport.id,
+            `第${i + 1}条评论：写得真好，收藏了，谢谢分享！`,
+            Date.now(),
+            COMMENTS_PER_POST_PER_READER,
+          );
         }
       }
       const times: number[] = [];
@@ -47,15 +60,28 @@ export async function measureCommentLists(readerCounts: readonly number[]): Prom
       // the first answer after the writes builds the kept list; the others are served from it
       const built = times.shift() ?? 0;
       times.sort((a, b) => a - b);
-      const count = (JSON.parse((await app.inject({ method: 'GET', url: `/api/reading/feed/commentList?feedID=${FEED_ID}` })).body) as {
-        data: { count: number };
-      }).data.count;
-      rows.push({ readers: target, comments: count, 'answer KB': Math.round(bytes / 1024), 'first ms': Number(built.toFixed(1)), 'median ms': Number(percentile(times, 0.5).toFixed(1)), 'p99 ms': Number(percentile(times, 0.99).toFixed(1)) });
+      const count = (
+        JSON.parse(
+          (await app.inject({ method: 'GET', url: `/api/reading/feed/commentList?feedID=${FEED_ID}` })).body,
+        ) as {
+          data: { count: number };
+        }
+      ).data.count;
+      rows.push({
+        readers: target,
+        comments: count,
+        'answer KB': Math.round(bytes / 1024),
+        'first ms': Number(built.toFixed(1)),
+        'median ms': Number(percentile(times, 0.5).toFixed(1)),
+        'p99 ms': Number(percentile(times, 0.99).toFixed(1)),
+      });
     }
   } finally {
     await app.close();
     opened.store.close();
   }
-  console.log(`\nfeed/commentList of one post, each reader at the cap of ${COMMENTS_PER_POST_PER_READER} comments (${RUNS} requests each, in process):`);
+  console.log(
+    `\nfeed/commentList of one post, each reader at the cap of ${COMMENTS_PER_POST_PER_READER} comments (${RUNS} requests each, in process):`,
+  );
   console.table(rows);
 }

@@ -89,7 +89,10 @@ function readTrustProxy(env: Env, problems: string[]): TrustProxy {
     if (hops > 10) problems.push(`TRUST_PROXY counts proxies in front of the server (1-10), got "${raw}"`);
     return hops;
   }
-  const entries = raw.split(',').map((entry) => entry.trim()).filter((entry) => entry !== '');
+  const entries = raw
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
   const wrong = entries.filter((entry) => !isProxyAddress(entry));
   if (wrong.length > 0 || entries.length === 0) {
     problems.push(`TRUST_PROXY must be a number of proxies or their addresses, got "${raw}"`);

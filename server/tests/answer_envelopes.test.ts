@@ -16,7 +16,11 @@ afterAll(() => server.close());
 
 /** A PNG whose header claims this size; the pixels are never there. */
 async function pngClaiming(width: number, height: number): Promise<Buffer> {
-  const copy = Buffer.from(await sharp({ create: { width: 8, height: 8, channels: 3, background: '#000' } }).png().toBuffer());
+  const copy = Buffer.from(
+    await sharp({ create: { width: 8, height: 8, channels: 3, background: '#000' } })
+      .png()
+      .toBuffer(),
+  );
   copy.writeUInt32BE(width, 16);
   copy.writeUInt32BE(height, 20);
   copy.writeUInt32BE(zlib.crc32(copy.subarray(12, 29)), 29);
@@ -31,7 +35,12 @@ describe('requests the framework cannot take', () => {
     ['a bad percent-escape on a POST', { method: 'POST', url: `${API}/feed/like%E0%A4%A`, payload: {} }, 400],
     [
       'a multipart body without a boundary',
-      { method: 'POST', url: `${API}/common/upload`, payload: form.payload, headers: { 'content-type': 'multipart/form-data' } },
+      {
+        method: 'POST',
+        url: `${API}/common/upload`,
+        payload: form.payload,
+        headers: { 'content-type': 'multipart/form-data' },
+      },
       400,
     ],
     [
@@ -74,9 +83,14 @@ describe('requests the framework cannot take', () => {
   });
 
   it('refuses a picture of 268 megapixels or more as too large, not as broken', async () => {
-    const form = multipart([{ name: 'files[]', value: await pngClaiming(16384, 16384), filename: 'a.png', contentType: 'image/png' }]);
+    const form = multipart([
+      { name: 'files[]', value: await pngClaiming(16384, 16384), filename: 'a.png', contentType: 'image/png' },
+    ]);
     const response = await server.app.inject({
-      method: 'POST', url: `${API}/common/upload`, payload: form.payload, headers: { ...form.headers, ...auth(token) },
+      method: 'POST',
+      url: `${API}/common/upload`,
+      payload: form.payload,
+      headers: { ...form.headers, ...auth(token) },
     });
     expect(response.json()).toMatchObject({ code: 413, message: '图片尺寸过大，请换一张' });
   });

@@ -38,8 +38,15 @@ const PUBLIC: string[] = [
 
 async function call(method: string, url: string, body: unknown, headers: Record<string, string>) {
   if (body === 'multipart') {
-    const form = multipart([{ name: 'files[]', value: Buffer.from([0xff, 0xd8, 0xff, 0xe0]), filename: 'avatar.jpeg' }]);
-    const response = await server.app.inject({ method: 'POST', url, payload: form.payload, headers: { ...form.headers, ...headers } });
+    const form = multipart([
+      { name: 'files[]', value: Buffer.from([0xff, 0xd8, 0xff, 0xe0]), filename: 'avatar.jpeg' },
+    ]);
+    const response = await server.app.inject({
+      method: 'POST',
+      url,
+      payload: form.payload,
+      headers: { ...form.headers, ...headers },
+    });
     return { status: response.statusCode, ...(response.json() as { code: number; message: string }) };
   }
   return method === 'GET' ? get(server.app, url, headers) : post(server.app, url, body, headers);

@@ -2,8 +2,16 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { API, auth, get, post, signIn, startTestServer, type TestServer } from './helpers';
 import {
-  AUTHOR_KEYS, COMMENT_KEYS, DETAIL_KEYS, FEED_DETAIL_KEYS, FEED_KEYS, FEED_LIST_KEYS, HOME_ITEM_KEYS, HOME_TEMPLATES,
-  MESSAGE_KEYS, PASSPORT_KEYS,
+  AUTHOR_KEYS,
+  COMMENT_KEYS,
+  DETAIL_KEYS,
+  FEED_DETAIL_KEYS,
+  FEED_KEYS,
+  FEED_LIST_KEYS,
+  HOME_ITEM_KEYS,
+  HOME_TEMPLATES,
+  MESSAGE_KEYS,
+  PASSPORT_KEYS,
 } from './record_keys';
 
 type Row = Record<string, unknown>;

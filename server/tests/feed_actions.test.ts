@@ -95,7 +95,12 @@ describe('comment', () => {
   it('stores the text, newest first, and counts it', async () => {
     const before = await detail(other, 12);
     const text = '写得真好！';
-    const answer = await post<Row>(server.app, `${API}/feed/comment`, { feedID: '12', connect: `  ${text}  ` }, auth(other));
+    const answer = await post<Row>(
+      server.app,
+      `${API}/feed/comment`,
+      { feedID: '12', connect: `  ${text}  ` },
+      auth(other),
+    );
     expect(answer.data).toMatchObject({ connect: text, topNumber: 0, nickname: '读者8888', isTop: 0, status: 1 });
     const list = await get<{ count: number; list: Row[] }>(server.app, `${API}/feed/commentList?feedID=12`);
     expect(list.data.list[0]).toMatchObject({ id: answer.data.id, connect: text });
@@ -122,7 +127,12 @@ describe('comment', () => {
   });
 
   it('counts characters, not UTF-16 units: 500 emoji are allowed', async () => {
-    const answer = await post(server.app, `${API}/feed/comment`, { feedID: '12', connect: '😀'.repeat(500) }, auth(other));
+    const answer = await post(
+      server.app,
+      `${API}/feed/comment`,
+      { feedID: '12', connect: '😀'.repeat(500) },
+      auth(other),
+    );
     expect(answer.code).toBe(1);
   });
 
@@ -134,7 +144,12 @@ describe('comment', () => {
 
 describe('top', () => {
   it("toggles an up-vote and tells the comment's writer", async () => {
-    const written = await post<Row>(server.app, `${API}/feed/comment`, { feedID: '30', connect: '我的评论' }, auth(other));
+    const written = await post<Row>(
+      server.app,
+      `${API}/feed/comment`,
+      { feedID: '30', connect: '我的评论' },
+      auth(other),
+    );
     const commentId = String(written.data.id);
     const topped = await post<Row>(server.app, `${API}/feed/top`, { feedCommentID: commentId }, auth(demo));
     expect(topped.data).toEqual({ isTop: 1, topNumber: 1 });
@@ -151,13 +166,20 @@ describe('top', () => {
   });
 
   it('does not notify a writer who up-votes their own comment', async () => {
-    const written = await post<Row>(server.app, `${API}/feed/comment`, { feedID: '31', connect: '自己的' }, auth(other));
+    const written = await post<Row>(
+      server.app,
+      `${API}/feed/comment`,
+      { feedID: '31', connect: '自己的' },
+      auth(other),
+    );
     await post(server.app, `${API}/feed/top`, { feedCommentID: String(written.data.id) }, auth(other));
     expect((await get<{ list: Row[] }>(server.app, `${API}/passport/getMessage`, auth(other))).data.list).toEqual([]);
   });
 
   it('refuses an unknown comment', async () => {
-    expect(await post(server.app, `${API}/feed/top`, { feedCommentID: '987654' }, auth(demo))).toMatchObject({ code: 404 });
+    expect(await post(server.app, `${API}/feed/top`, { feedCommentID: '987654' }, auth(demo))).toMatchObject({
+      code: 404,
+    });
   });
 });
 

@@ -23,7 +23,13 @@ export interface TestServer {
 
 export async function startTestServer(env: Record<string, string> = {}): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'taverin-server-'));
-  const read = readSettings({ DB_PATH: ':memory:', DATA_DIR: dataDir, SMS_CODE: FIXED_CODE, LOG_REQUESTS: '0', ...env });
+  const read = readSettings({
+    DB_PATH: ':memory:',
+    DATA_DIR: dataDir,
+    SMS_CODE: FIXED_CODE,
+    LOG_REQUESTS: '0',
+    ...env,
+  });
   if (!read.ok) throw new Error(read.problems.join('; '));
   const opened = DataStore.open(read.settings.dbPath);
   if (!opened.ok) throw new Error(opened.problem);
@@ -105,9 +111,10 @@ export function multipart(parts: readonly FormPart[]): { payload: Buffer; header
   const boundary = '----taverin-test-boundary';
   const chunks: Buffer[] = [];
   for (const part of parts) {
-    const disposition = part.filename === undefined
-      ? `form-data; name="${part.name}"`
-      : `form-data; name="${part.name}"; filename="${part.filename}"`;
+    const disposition =
+      part.filename === undefined
+        ? `form-data; name="${part.name}"`
+        : `form-data; name="${part.name}"; filename="${part.filename}"`;
     const type = part.contentType ? `\r\nContent-Type: ${part.contentType}` : '';
     chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}${type}\r\n\r\n`));
     chunks.push(typeof part.value === 'string' ? Buffer.from(part.value) : part.value);

@@ -24,7 +24,10 @@ describe('bodies that cannot be read', () => {
     ['an unknown content type', 'feedID=1', 'application/x-unknown', 415, '不支持的请求格式'],
   ])('%s answers a refusal envelope over HTTP 200', async (_label, payload, type, code, message) => {
     const response = await server.app.inject({
-      method: 'POST', url: `${API}/feed/like`, payload, headers: { 'content-type': type, ...auth(token) },
+      method: 'POST',
+      url: `${API}/feed/like`,
+      payload,
+      headers: { 'content-type': type, ...auth(token) },
     });
     expect(response.statusCode).toBe(200);
     expect(envelopeOf(response.body)).toMatchObject({ code, message });
@@ -34,7 +37,10 @@ describe('bodies that cannot be read', () => {
   it('a body over 6 MB answers a refusal envelope', async () => {
     const payload = JSON.stringify({ feedID: '1', connect: 'x'.repeat(6 * 1024 * 1024) });
     const response = await server.app.inject({
-      method: 'POST', url: `${API}/feed/comment`, payload, headers: { 'content-type': 'application/json', ...auth(token) },
+      method: 'POST',
+      url: `${API}/feed/comment`,
+      payload,
+      headers: { 'content-type': 'application/json', ...auth(token) },
     });
     expect(response.statusCode).toBe(200);
     expect(envelopeOf(response.body)).toMatchObject({ code: 413, message: '请求内容过大' });
@@ -42,7 +48,9 @@ describe('bodies that cannot be read', () => {
 
   it('a form body means the same as JSON', async () => {
     const response = await server.app.inject({
-      method: 'POST', url: `${API}/feed/like`, payload: 'feedID=21',
+      method: 'POST',
+      url: `${API}/feed/like`,
+      payload: 'feedID=21',
       headers: { 'content-type': 'application/x-www-form-urlencoded', ...auth(token) },
     });
     expect(envelopeOf(response.body)).toMatchObject({ code: 1 });
@@ -64,7 +72,8 @@ describe('CORS', () => {
     'http://10.0.2.2:5173',
   ])('answers the preflight of %s with the app headers', async (origin) => {
     const response = await server.app.inject({
-      method: 'OPTIONS', url: `${API}/feed/like`,
+      method: 'OPTIONS',
+      url: `${API}/feed/like`,
       headers: {
         origin,
         'access-control-request-method': 'POST',
@@ -74,12 +83,15 @@ describe('CORS', () => {
     expect(response.statusCode).toBe(204);
     expect(response.headers['access-control-allow-origin']).toBe(origin);
     const allowed = String(response.headers['access-control-allow-headers']).toLowerCase();
-    for (const name of ['platform', 'channel', 'version', 'authorization', 'content-type']) expect(allowed).toContain(name);
+    for (const name of ['platform', 'channel', 'version', 'authorization', 'content-type'])
+      expect(allowed).toContain(name);
   });
 
   it('gives no CORS permission to another origin', async () => {
     const response = await server.app.inject({
-      method: 'GET', url: `${API}/getConfig`, headers: { origin: 'https://evil.example.test' },
+      method: 'GET',
+      url: `${API}/getConfig`,
+      headers: { origin: 'https://evil.example.test' },
     });
     expect(response.headers['access-control-allow-origin']).toBeUndefined();
   });
@@ -91,10 +103,16 @@ describe('absolute addresses', () => {
     // a host the server was not started on gets the started address
     [{ host: 'localhost:5173' }, 'http://127.0.0.1:8787/static/'],
     // forwarded headers count only behind a trusted proxy (TRUST_PROXY=1)
-    [{ host: '127.0.0.1:8787', 'x-forwarded-host': 'evil.example', 'x-forwarded-proto': 'https' }, 'http://127.0.0.1:8787/static/'],
+    [
+      { host: '127.0.0.1:8787', 'x-forwarded-host': 'evil.example', 'x-forwarded-proto': 'https' },
+      'http://127.0.0.1:8787/static/',
+    ],
     [{ host: 'bad host<script>' }, 'http://127.0.0.1:8787/static/'],
   ])('are built from the request %j', async (headers, prefix) => {
-    const answer = await get<{ list: { imgUrl: string[] }[] }>(server.app, `${API}/feed/list?type=1`, { ...auth(token), ...headers });
+    const answer = await get<{ list: { imgUrl: string[] }[] }>(server.app, `${API}/feed/list?type=1`, {
+      ...auth(token),
+      ...headers,
+    });
     const url = answer.data.list.flatMap((feed) => feed.imgUrl)[0];
     expect(url?.startsWith(prefix)).toBe(true);
   });
@@ -113,7 +131,9 @@ describe('compression', () => {
     ['identity', 'identity'],
   ])('sends the home sections to a client accepting %s as %s', async (accepts, encoding) => {
     const response = await server.app.inject({
-      method: 'GET', url: `${API}/home/list`, headers: { 'accept-encoding': accepts, ...auth(token) },
+      method: 'GET',
+      url: `${API}/home/list`,
+      headers: { 'accept-encoding': accepts, ...auth(token) },
     });
     expect(response.headers['content-encoding'] ?? 'identity').toBe(encoding);
     const text = decoders[encoding]!(response.rawPayload).toString('utf8');
@@ -125,7 +145,9 @@ describe('compression', () => {
     const drawing = await startTestServer({ TEST_FAULTS: '1' });
     try {
       const response = await drawing.app.inject({
-        method: 'GET', url: '/static/gen/64x64/banner_1.png', headers: { 'accept-encoding': 'br, gzip' },
+        method: 'GET',
+        url: '/static/gen/64x64/banner_1.png',
+        headers: { 'accept-encoding': 'br, gzip' },
       });
       expect(response.statusCode).toBe(200);
       expect(response.headers['content-encoding']).toBeUndefined();

@@ -30,7 +30,12 @@ async function fetchAs(url: string, acceptEncoding: string | undefined) {
   if (acceptEncoding !== undefined) headers['accept-encoding'] = acceptEncoding;
   const response = await server.app.inject({ method: 'GET', url, headers });
   const encoding = String(response.headers['content-encoding'] ?? 'identity');
-  return { encoding, bytes: response.rawPayload, text: decode[encoding]!(response.rawPayload).toString('utf8'), vary: response.headers.vary };
+  return {
+    encoding,
+    bytes: response.rawPayload,
+    text: decode[encoding]!(response.rawPayload).toString('utf8'),
+    vary: response.headers.vary,
+  };
 }
 
 describe('kept answers', () => {
@@ -43,23 +48,31 @@ describe('kept answers', () => {
     [`${API}/feed/list?type=1`, 'gzip, deflate, br', 'gzip'],
     [`${API}/feed/list?type=1`, 'br', 'identity'],
     [`${API}/feed/list?type=1`, undefined, 'identity'],
-  ])('%s for "%s" comes as %s, the same answer as unencoded, the same bytes every time', async (url, accepts, encoding) => {
-    const plain = await fetchAs(url, undefined);
-    const first = await fetchAs(url, accepts);
-    const second = await fetchAs(url, accepts);
-    expect(first.encoding).toBe(encoding);
-    expect(first.vary).toContain('Accept-Encoding');
-    expect(JSON.parse(first.text)).toEqual(JSON.parse(plain.text));
-    expect(JSON.parse(first.text)).toMatchObject({ code: 1 });
-    expect(second.bytes.equals(first.bytes)).toBe(true);
-    if (encoding !== 'identity') expect(first.bytes.length).toBeLessThan(plain.bytes.length * 0.8);
-  });
+  ])(
+    '%s for "%s" comes as %s, the same answer as unencoded, the same bytes every time',
+    async (url, accepts, encoding) => {
+      const plain = await fetchAs(url, undefined);
+      const first = await fetchAs(url, accepts);
+      const second = await fetchAs(url, accepts);
+      expect(first.encoding).toBe(encoding);
+      expect(first.vary).toContain('Accept-Encoding');
+      expect(JSON.parse(first.text)).toEqual(JSON.parse(plain.text));
+      expect(JSON.parse(first.text)).toMatchObject({ code: 1 });
+      expect(second.bytes.equals(first.bytes)).toBe(true);
+      if (encoding !== 'identity') expect(first.bytes.length).toBeLessThan(plain.bytes.length * 0.8);
+    },
+  );
 
   it('follow a write: the list after a like carries the new mark, encoded', async () => {
     type List = { data: { list: { id: number; isLike: number }[] } };
     const before = JSON.parse((await fetchAs(`${API}/feed/list?type=1`, 'gzip')).text) as List;
     const unliked = [150, 151, 152].find((id) => !before.data.list.some((feed) => feed.id === id));
-    await server.app.inject({ method: 'POST', url: `${API}/feed/like`, payload: { feedID: unliked }, headers: auth(token) });
+    await server.app.inject({
+      method: 'POST',
+      url: `${API}/feed/like`,
+      payload: { feedID: unliked },
+      headers: auth(token),
+    });
     const after = JSON.parse((await fetchAs(`${API}/feed/list?type=1`, 'gzip')).text) as List;
     expect(after.data.list[0]).toMatchObject({ id: unliked, isLike: 1 });
     expect(after.data.list).toHaveLength(before.data.list.length + 1);
@@ -76,7 +89,12 @@ describe('comment lists', () => {
     expect(anonymous.encoding).toBe('br');
     expect(list.length).toBeGreaterThan(10);
     const voter = (await signIn(server.app, '13955557777')).token;
-    await server.app.inject({ method: 'POST', url: `${API}/feed/top`, payload: { feedCommentID: list[2]?.id }, headers: auth(voter) });
+    await server.app.inject({
+      method: 'POST',
+      url: `${API}/feed/top`,
+      payload: { feedCommentID: list[2]?.id },
+      headers: auth(voter),
+    });
     const own = (await server.app.inject({ method: 'GET', url, headers: auth(voter) })).json<Comments>();
     expect(own.data.list.filter((comment) => comment.isTop === 1).map((comment) => comment.id)).toEqual([list[2]?.id]);
     for (const headers of [{}, auth(token)]) {
@@ -116,19 +134,34 @@ describe('seed pictures', () => {
     const banner = seedPicturePlan().banners[0]!;
     const file = `/static/seed/${banner.file}`;
     fs.writeFileSync(path.join(server.context.paths.seedPictureDir, banner.file), await renderPicture(banner));
-    const first = await server.app.inject({ method: 'GET', url: file, headers: { 'accept-encoding': 'gzip, deflate, br' } });
+    const first = await server.app.inject({
+      method: 'GET',
+      url: file,
+      headers: { 'accept-encoding': 'gzip, deflate, br' },
+    });
     expect(first.statusCode).toBe(200);
     expect(first.headers['content-type']).toBe('image/jpeg');
     expect(first.headers['content-encoding']).toBeUndefined();
     expect(first.headers['cache-control']).toContain('max-age=86400');
     expect(first.headers['x-content-type-options']).toBe('nosniff');
-    expect(first.rawPayload.equals(fs.readFileSync(path.join(server.context.paths.staticDir, file.slice('/static/'.length))))).toBe(true);
-    const again = await server.app.inject({ method: 'GET', url: file, headers: { 'if-none-match': String(first.headers.etag) } });
+    expect(
+      first.rawPayload.equals(
+        fs.readFileSync(path.join(server.context.paths.staticDir, file.slice('/static/'.length))),
+      ),
+    ).toBe(true);
+    const again = await server.app.inject({
+      method: 'GET',
+      url: file,
+      headers: { 'if-none-match': String(first.headers.etag) },
+    });
     expect(again.statusCode).toBe(304);
     expect(again.rawPayload.length).toBe(0);
   });
 
-  it.each(['/static/seed/nothing_here.jpg', '/static/seed/..%2Fdev.sqlite', '/static/seed/.render_version'])('%s is not found', async (url) => {
-    expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(404);
-  });
+  it.each(['/static/seed/nothing_here.jpg', '/static/seed/..%2Fdev.sqlite', '/static/seed/.render_version'])(
+    '%s is not found',
+    async (url) => {
+      expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(404);
+    },
+  );
 });

@@ -86,7 +86,9 @@ describe('quickLogin', () => {
     const { app } = await start();
     await get(app, `${API}/sendSms?tel=13911112222`);
     const login = await post<{ passport: Record<string, unknown> }>(
-      app, `${API}/quickLogin`, { tel: '13911112222', code: FIXED_CODE },
+      app,
+      `${API}/quickLogin`,
+      { tel: '13911112222', code: FIXED_CODE },
       { platform: '2', channel: 'xiaomi', version: '1.2.3' },
     );
     expect(login.data.passport).toMatchObject({ registerSource: 2, channelId: 1, versionId: 10203 });
@@ -107,7 +109,9 @@ describe('quickLogin', () => {
 
   it('refuses a code after five minutes, a code never requested, and a used code', async () => {
     const { app, advance } = await start();
-    expect((await post(app, `${API}/quickLogin`, { tel: '13900005555', code: FIXED_CODE })).message).toBe('请先获取验证码');
+    expect((await post(app, `${API}/quickLogin`, { tel: '13900005555', code: FIXED_CODE })).message).toBe(
+      '请先获取验证码',
+    );
     await get(app, `${API}/sendSms?tel=13900005555`);
     advance(5 * 60_000);
     expect((await post(app, `${API}/quickLogin`, { tel: '13900005555', code: FIXED_CODE })).message).toBe(
@@ -146,6 +150,9 @@ describe('quickLogin', () => {
     dbServer.advance(30 * 24 * 3_600_000 - 1_000);
     expect((await get(dbServer.app, `${API}/passport/get`, auth(token))).code).toBe(1);
     dbServer.advance(1_000);
-    expect(await get(dbServer.app, `${API}/passport/get`, auth(token))).toMatchObject({ code: 401, message: '登录过期' });
+    expect(await get(dbServer.app, `${API}/passport/get`, auth(token))).toMatchObject({
+      code: 401,
+      message: '登录过期',
+    });
   });
 });

@@ -61,8 +61,10 @@ describe('passport/update', () => {
 
   it('accepts the limits exactly and a gender sent as text', async () => {
     const answer = await post<Row>(
-      server.app, `${API}/passport/update`,
-      { nickname: '一二三四五六七八九十一二', brief: '字'.repeat(40), gender: '1' }, auth(token),
+      server.app,
+      `${API}/passport/update`,
+      { nickname: '一二三四五六七八九十一二', brief: '字'.repeat(40), gender: '1' },
+      auth(token),
     );
     expect(answer.code).toBe(1);
     expect(answer.data.gender).toBe(1);
@@ -71,7 +73,12 @@ describe('passport/update', () => {
   it('keeps the avatar it already has, under whatever host name it was shown', async () => {
     const shown = (await profile()).avatar as string;
     const path = new URL(shown).pathname;
-    const again = await post(server.app, `${API}/passport/update`, { avatar: `http://other-host:9${path}`, gender: 0 }, auth(token));
+    const again = await post(
+      server.app,
+      `${API}/passport/update`,
+      { avatar: `http://other-host:9${path}`, gender: 0 },
+      auth(token),
+    );
     expect(again.code).toBe(1);
     const elsewhere = await get<Row>(server.app, `${API}/passport/get`, { ...auth(token), host: 'localhost:8787' });
     expect(elsewhere.data.avatar).toBe(`http://localhost:8787${path}`);

@@ -8,10 +8,11 @@ function requestWith(host: string | undefined): FastifyRequest {
   return { headers: host === undefined ? {} : { host }, protocol: 'http' } as FastifyRequest;
 }
 
-const lan = () => ({
-  lo: [{ address: '127.0.0.1' }, { address: '::1' }],
-  eth0: [{ address: '192.168.1.20' }, { address: 'fe80::1' }],
-}) as unknown as ReturnType<typeof import('node:os').networkInterfaces>;
+const lan = () =>
+  ({
+    lo: [{ address: '127.0.0.1' }, { address: '::1' }],
+    eth0: [{ address: '192.168.1.20' }, { address: 'fe80::1' }],
+  }) as unknown as ReturnType<typeof import('node:os').networkInterfaces>;
 
 describe('the base of absolute addresses', () => {
   it.each([
@@ -30,7 +31,12 @@ describe('the base of absolute addresses', () => {
   });
 
   it('is the configured public address whatever the host, and follows the port really listened on', () => {
-    const configured = new PublicBase({ host: '127.0.0.1', port: 8787, publicBaseUrl: 'https://api.test', trustProxy: false });
+    const configured = new PublicBase({
+      host: '127.0.0.1',
+      port: 8787,
+      publicBaseUrl: 'https://api.test',
+      trustProxy: false,
+    });
     expect(configured.of(requestWith('localhost:8787'))).toBe('https://api.test');
     const started = new PublicBase({ host: '127.0.0.1', port: 0, publicBaseUrl: null, trustProxy: false });
     started.startedOn(40123);

@@ -13,7 +13,9 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 async function batch(headers: Record<string, string> = {}): Promise<number[]> {
-  return (await get<{ list: Row[] }>(server.app, `${API}/feed/list?type=0`, headers)).data.list.map((f) => f.id as number);
+  return (await get<{ list: Row[] }>(server.app, `${API}/feed/list?type=0`, headers)).data.list.map(
+    (f) => f.id as number,
+  );
 }
 
 describe('each reader walks the recommendations alone', () => {
@@ -60,13 +62,17 @@ describe('each reader walks the recommendations alone', () => {
 
   it('gives readers who are not signed in a walk by their address', async () => {
     const fromOne = async () =>
-      (await server.app.inject({ method: 'GET', url: `${API}/feed/list?type=0`, remoteAddress: '10.0.0.1' })).json<{
-        data: { list: Row[] };
-      }>().data.list.map((f) => f.id);
+      (await server.app.inject({ method: 'GET', url: `${API}/feed/list?type=0`, remoteAddress: '10.0.0.1' }))
+        .json<{
+          data: { list: Row[] };
+        }>()
+        .data.list.map((f) => f.id);
     const fromTwo = async () =>
-      (await server.app.inject({ method: 'GET', url: `${API}/feed/list?type=0`, remoteAddress: '10.0.0.2' })).json<{
-        data: { list: Row[] };
-      }>().data.list.map((f) => f.id);
+      (await server.app.inject({ method: 'GET', url: `${API}/feed/list?type=0`, remoteAddress: '10.0.0.2' }))
+        .json<{
+          data: { list: Row[] };
+        }>()
+        .data.list.map((f) => f.id);
     const one = await fromOne();
     const two = await fromTwo();
     expect(two).not.toEqual(one);
@@ -82,7 +88,11 @@ describe('each reader walks the recommendations alone', () => {
     await post(server.app, `${API}/feed/like`, { feedID: String(target.id) }, auth(token));
     server.context.recommender.reset();
     const again = await get<{ list: Row[] }>(server.app, `${API}/feed/list?type=0`, auth(token));
-    expect(again.data.list[0]).toMatchObject({ id: target.id, isLike: 1, likeNumber: (target.likeNumber as number) + 1 });
+    expect(again.data.list[0]).toMatchObject({
+      id: target.id,
+      isLike: 1,
+      likeNumber: (target.likeNumber as number) + 1,
+    });
     // somebody else sees the new count but not the mark
     let seenByStranger: Row | undefined;
     while (seenByStranger === undefined) {
@@ -96,7 +106,10 @@ describe('each reader walks the recommendations alone', () => {
 describe('the walk itself', () => {
   it('starts a fresh shuffle after a long silence', () => {
     let now = 0;
-    const walks = new Recommender(() => Array.from({ length: 100 }, (_, i) => i + 1), () => now);
+    const walks = new Recommender(
+      () => Array.from({ length: 100 }, (_, i) => i + 1),
+      () => now,
+    );
     const first = walks.nextBatch('reader:1');
     now += WALK_IDLE_MS - 1;
     const second = walks.nextBatch('reader:1');
@@ -108,7 +121,11 @@ describe('the walk itself', () => {
 
   it('keeps at most so many walks, forgetting the longest-silent', () => {
     let now = 0;
-    const walks = new Recommender(() => [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21], () => now, 3);
+    const walks = new Recommender(
+      () => [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21],
+      () => now,
+      3,
+    );
     for (const key of ['a', 'b', 'c', 'd']) {
       now += 1;
       walks.nextBatch(key);
@@ -116,7 +133,9 @@ describe('the walk itself', () => {
     expect(walks.walkCount).toBe(3);
     // "a" was forgotten, so it starts again from its first batch
     const restarted = walks.nextBatch('a');
-    const fresh = new Recommender(() => [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21]).nextBatch('a');
+    const fresh = new Recommender(() => [
+      1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21,
+    ]).nextBatch('a');
     expect(restarted).toEqual(fresh);
   });
 });
@@ -134,9 +153,11 @@ describe('kept answers follow the content', () => {
 
   it('home/list answers with the name of the started address the client reached it by', async () => {
     const at = async (host: string) =>
-      (await server.app.inject({ method: 'GET', url: `${API}/home/list`, headers: { host } })).json<{
-        data: { list: { list: Row[] }[] };
-      }>().data.list.flatMap((section) => section.list)[0]?.imgUrl as string;
+      (await server.app.inject({ method: 'GET', url: `${API}/home/list`, headers: { host } }))
+        .json<{
+          data: { list: { list: Row[] }[] };
+        }>()
+        .data.list.flatMap((section) => section.list)[0]?.imgUrl as string;
     expect(await at('localhost:8787')).toMatch(/^http:\/\/localhost:8787\/static\//);
     expect(await at('127.0.0.1:8787')).toMatch(/^http:\/\/127\.0\.0\.1:8787\/static\//);
   });

@@ -23,7 +23,8 @@ async function start(env: Record<string, string> = {}): Promise<TestServer> {
 }
 
 function smsFrom(app: TestServer['app'], tel: string, remoteAddress = '203.0.113.7') {
-  return app.inject({ method: 'GET', url: `${API}/sendSms?tel=${encodeURIComponent(tel)}`, remoteAddress })
+  return app
+    .inject({ method: 'GET', url: `${API}/sendSms?tel=${encodeURIComponent(tel)}`, remoteAddress })
     .then((response) => response.json() as { code: number; message: string });
 }
 
@@ -33,7 +34,10 @@ async function uploadAs(app: TestServer['app'], token: string, bytes: Buffer) {
     { name: 'file_path', value: 'avatar.jpeg' },
   ]);
   const response = await app.inject({
-    method: 'POST', url: `${API}/common/upload`, payload: form.payload, headers: { ...form.headers, ...auth(token) },
+    method: 'POST',
+    url: `${API}/common/upload`,
+    payload: form.payload,
+    headers: { ...form.headers, ...auth(token) },
   });
   return response.json() as { code: number; message: string; data: { img_url: string[] } | null };
 }
@@ -61,7 +65,10 @@ describe('security headers', () => {
     expect(policy).toContain(scripts);
     expect(policy).toContain("base-uri 'none'");
     if (url.startsWith('/api/')) expect(policy).toContain("frame-ancestors 'none'");
-    else expect(policy).toMatch(/frame-ancestors 'self' capacitor:\/\/localhost http:\/\/localhost https:\/\/localhost https:\/\/app\.example\.test(;|$)/);
+    else
+      expect(policy).toMatch(
+        /frame-ancestors 'self' capacitor:\/\/localhost http:\/\/localhost https:\/\/localhost https:\/\/app\.example\.test(;|$)/,
+      );
   });
 });
 
@@ -114,7 +121,14 @@ describe('uploads', () => {
     const tail = Buffer.from('<html><script>parent.alert(1)</script></html>');
     for (const bytes of [
       Buffer.concat([await picture.clone().png().toBuffer(), tail]),
-      Buffer.concat([await picture.clone().jpeg().withExif({ IFD0: { Artist: 'where-i-live' } }).toBuffer(), tail]),
+      Buffer.concat([
+        await picture
+          .clone()
+          .jpeg()
+          .withExif({ IFD0: { Artist: 'where-i-live' } })
+          .toBuffer(),
+        tail,
+      ]),
     ]) {
       const answer = await uploadAs(app, token, bytes);
       expect(answer.code).toBe(1);
@@ -129,11 +143,15 @@ describe('uploads', () => {
   it('refuses a small file that would decode to 16000 × 16000, and shrinks a large one to 4096', async () => {
     const { app } = await start();
     const { token } = await signIn(app);
-    const small = await sharp({ create: { width: 8, height: 8, channels: 3, background: '#000' } }).png().toBuffer();
+    const small = await sharp({ create: { width: 8, height: 8, channels: 3, background: '#000' } })
+      .png()
+      .toBuffer();
     const bomb = pngClaiming(small, 16000, 16000);
     expect((await sharp(bomb).metadata()).width).toBe(16000);
     expect(await uploadAs(app, token, bomb)).toMatchObject({ code: 413, message: '图片尺寸过大，请换一张' });
-    const wide = await sharp({ create: { width: 5000, height: 1000, channels: 3, background: '#123' } }).jpeg().toBuffer();
+    const wide = await sharp({ create: { width: 5000, height: 1000, channels: 3, background: '#123' } })
+      .jpeg()
+      .toBuffer();
     const answer = await uploadAs(app, token, wide);
     const served = await app.inject({ method: 'GET', url: new URL(answer.data?.img_url[0] ?? '').pathname });
     expect(await sharp(served.rawPayload).metadata()).toMatchObject({ width: 4096, height: 819 });
@@ -143,7 +161,9 @@ describe('uploads', () => {
     const { app } = await start();
     const owner = (await signIn(app, '13955550000')).token;
     const other = (await signIn(app, '13955551111')).token;
-    const jpeg = await sharp({ create: { width: 16, height: 16, channels: 3, background: '#369' } }).jpeg().toBuffer();
+    const jpeg = await sharp({ create: { width: 16, height: 16, channels: 3, background: '#369' } })
+      .jpeg()
+      .toBuffer();
     const url = (await uploadAs(app, owner, jpeg)).data?.img_url[0] ?? '';
     expect(await post(app, `${API}/passport/update`, { avatar: url, gender: 0 }, auth(other))).toMatchObject({
       code: 400,
@@ -163,7 +183,10 @@ describe('forwarded headers', () => {
   ])('with %j addresses start %s', async (env, prefix) => {
     const { app } = await start(env);
     const { token } = await signIn(app);
-    const answer = await get<{ list: { imgUrl: string[] }[] }>(app, `${API}/feed/list?type=1`, { ...auth(token), ...forwarded });
+    const answer = await get<{ list: { imgUrl: string[] }[] }>(app, `${API}/feed/list?type=1`, {
+      ...auth(token),
+      ...forwarded,
+    });
     expect(answer.data.list[0]?.imgUrl[0]?.startsWith(prefix)).toBe(true);
   });
 });
@@ -186,7 +209,9 @@ describe('resources', () => {
       });
       socket.on('close', () => resolve(answer));
     });
-    socket.write(`POST ${API}/feed/comment HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"fe`);
+    socket.write(
+      `POST ${API}/feed/comment HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"fe`,
+    );
     // it keeps dribbling, so only the request time-out (not idleness) can end it
     const drip = setInterval(() => socket.write(' '), 200);
     const answer = await closed;

@@ -30,22 +30,35 @@ describe('seed pictures look like a shelf', () => {
   });
 
   it('draw a different symbol on each entry icon', () => {
-    const symbols = plan.icons.map((drawing) => pictureSvg(drawing).split('<g transform')[1]?.replace(/^[^>]*>/, ''));
+    const symbols = plan.icons.map((drawing) =>
+      pictureSvg(drawing)
+        .split('<g transform')[1]
+        ?.replace(/^[^>]*>/, ''),
+    );
     expect(new Set(symbols).size).toBe(plan.icons.length);
   });
 
-  it('have tall and wide post pictures of each subject, drawn by that subject\'s scenes', () => {
+  it("have tall and wide post pictures of each subject, drawn by that subject's scenes", () => {
     for (const [subject, photos] of Object.entries(plan.photos)) {
       expect(photos.tall.every((p) => p.height > p.width)).toBe(true);
       expect(photos.wide.every((p) => p.width >= p.height)).toBe(true);
       const scenes: readonly string[] = PHOTO_SUBJECTS[subject as PhotoSubject];
-      expect([...photos.tall, ...photos.wide].every((p) => p.scene !== undefined && scenes.includes(p.scene))).toBe(true);
+      expect([...photos.tall, ...photos.wide].every((p) => p.scene !== undefined && scenes.includes(p.scene))).toBe(
+        true,
+      );
     }
-    const looks = new Set(Object.values(plan.photos).map((photos) => pictureSvg(photos.wide[0]!).match(/<(polygon|path|rect|ellipse|circle|line)/g)?.slice(0, 6).join()));
+    const looks = new Set(
+      Object.values(plan.photos).map((photos) =>
+        pictureSvg(photos.wide[0]!)
+          .match(/<(polygon|path|rect|ellipse|circle|line)/g)
+          ?.slice(0, 6)
+          .join(),
+      ),
+    );
     expect(looks.size).toBe(Object.keys(plan.photos).length);
   });
 
-  it('write the book\'s title on each banner and column picture, in the CJK face', () => {
+  it("write the book's title on each banner and column picture, in the CJK face", () => {
     for (const drawing of [...plan.banners, ...plan.special]) {
       const svg = pictureSvg(drawing);
       expect(svg).toContain(`>${drawing.caption?.title}</text>`);
@@ -76,17 +89,35 @@ describe('the seeded posts', () => {
   }
 
   it('each show one to six pictures of what they are about, and their comments fit them', async () => {
-    const pictureComments = new Set(SHORT_COMMENTS.concat(LONG_COMMENTS).filter((c) => c.pictures).map((c) => c.text));
-    const howtoOnly = new Set(SHORT_COMMENTS.concat(LONG_COMMENTS).filter((c) => !c.fits.includes('reading')).map((c) => c.text));
+    const pictureComments = new Set(
+      SHORT_COMMENTS.concat(LONG_COMMENTS)
+        .filter((c) => c.pictures)
+        .map((c) => c.text),
+    );
+    const howtoOnly = new Set(
+      SHORT_COMMENTS.concat(LONG_COMMENTS)
+        .filter((c) => !c.fits.includes('reading'))
+        .map((c) => c.text),
+    );
     const posts = await everyPost();
     for (const [index, { detail, comments }] of posts.entries()) {
       const theme = SEED_THEMES[index % SEED_THEMES.length]!;
       expect(detail.imgUrl.length, detail.title).toBeGreaterThanOrEqual(1);
       expect(detail.imgUrl.length, detail.title).toBeLessThanOrEqual(6);
-      const allowed = Object.values(theme.subjectPictures ?? {}).flat().concat(theme.pictures);
-      for (const url of detail.imgUrl) expect(allowed.some((subject) => url.includes(`/photo_${subject}_`)), `${detail.title}: ${url}`).toBe(true);
+      const allowed = Object.values(theme.subjectPictures ?? {})
+        .flat()
+        .concat(theme.pictures);
+      for (const url of detail.imgUrl)
+        expect(
+          allowed.some((subject) => url.includes(`/photo_${subject}_`)),
+          `${detail.title}: ${url}`,
+        ).toBe(true);
       const texts = comments.list.map((comment) => comment.connect);
-      if (theme.comments === 'reading') expect(texts.filter((text) => howtoOnly.has(text)), detail.title).toEqual([]);
+      if (theme.comments === 'reading')
+        expect(
+          texts.filter((text) => howtoOnly.has(text)),
+          detail.title,
+        ).toEqual([]);
     }
     // and a post without pictures would get none of the comments about pictures
     for (const kind of ['howto', 'reading', 'travel'] as const) {
@@ -117,9 +148,16 @@ describe('the demo reader', () => {
     const token = (await signIn(server.app)).token;
     const marks = new Map<number, number>();
     for (let feedId = 1; feedId <= 24; feedId += 1) {
-      const post = (await get<{ authorId: number; isFollow: number }>(server.app, `${API}/feed/get?feedID=${feedId}`, auth(token))).data;
+      const post = (
+        await get<{ authorId: number; isFollow: number }>(server.app, `${API}/feed/get?feedID=${feedId}`, auth(token))
+      ).data;
       marks.set(post.authorId, post.isFollow);
     }
-    expect([...marks].filter(([, followed]) => followed === 1).map(([author]) => author).sort((a, b) => a - b)).toEqual([1, 3, 5]);
+    expect(
+      [...marks]
+        .filter(([, followed]) => followed === 1)
+        .map(([author]) => author)
+        .sort((a, b) => a - b),
+    ).toEqual([1, 3, 5]);
   });
 });

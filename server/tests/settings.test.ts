@@ -23,13 +23,30 @@ describe('readSettings', () => {
 
   it('reads every setting', () => {
     const read = readSettings({
-      PORT: '18720', HOST: '0.0.0.0', DB_PATH: ':memory:', SMS_CODE: '246810', CONFIG_STATUS: '0',
-      ALLOWED_ORIGINS: 'https://a.test/, https://b.test', TEST_FAULTS: '1', PUBLIC_BASE_URL: 'https://api.test/',
+      PORT: '18720',
+      HOST: '0.0.0.0',
+      DB_PATH: ':memory:',
+      SMS_CODE: '246810',
+      CONFIG_STATUS: '0',
+      ALLOWED_ORIGINS: 'https://a.test/, https://b.test',
+      TEST_FAULTS: '1',
+      PUBLIC_BASE_URL: 'https://api.test/',
     });
     expect(read.ok && read.settings).toMatchObject({
-      port: 18720, host: '0.0.0.0', dbPath: ':memory:', smsCode: '246810', configStatus: 0, testFaults: true,
+      port: 18720,
+      host: '0.0.0.0',
+      dbPath: ':memory:',
+      smsCode: '246810',
+      configStatus: 0,
+      testFaults: true,
       publicBaseUrl: 'https://api.test',
-      allowedOrigins: ['capacitor://localhost', 'http://localhost', 'https://localhost', 'https://a.test', 'https://b.test'],
+      allowedOrigins: [
+        'capacitor://localhost',
+        'http://localhost',
+        'https://localhost',
+        'https://a.test',
+        'https://b.test',
+      ],
     });
   });
 

@@ -2,7 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { LOGIN_TOO_MANY, SMS_TOO_MANY } from '../src/routes/login_routes';
 import { clientClass } from '../src/services/client_class';
-import { LOGIN_PER_CLIENT, SMS_OVERALL, SMS_PER_BLOCK, SMS_PER_CLIENT, SMS_PER_NETWORK } from '../src/services/request_limits';
+import {
+  LOGIN_PER_CLIENT,
+  SMS_OVERALL,
+  SMS_PER_BLOCK,
+  SMS_PER_CLIENT,
+  SMS_PER_NETWORK,
+} from '../src/services/request_limits';
 import { CLIENT_WRONG_TRIES, CODE_WRONG_TRIES } from '../src/services/sms_codes';
 import { API, startTestServer, type TestServer } from './helpers';
 
@@ -35,7 +41,9 @@ async function startWithRandomCodes(env: Record<string, string> = {}) {
     sms: async (tel = TEL): Promise<Envelope> =>
       (await app.inject({ method: 'GET', url: `${API}/sendSms?tel=${tel}`, remoteAddress, headers })).json(),
     login: async (code: string, tel = TEL): Promise<Envelope> =>
-      (await app.inject({ method: 'POST', url: `${API}/quickLogin`, payload: { tel, code }, remoteAddress, headers })).json(),
+      (
+        await app.inject({ method: 'POST', url: `${API}/quickLogin`, payload: { tel, code }, remoteAddress, headers })
+      ).json(),
   });
   const lastCode = (): string => {
     const code = lines.join('\n').match(/验证码：(\d{6})(?![\s\S]*验证码：\d{6})/)?.[1];
@@ -72,7 +80,7 @@ describe('wrong codes are counted per number and client', () => {
     expect((await owner.sms()).code).toBe(1);
   });
 
-  it("refuses a client after its own five wrong guesses, until ten minutes have passed", async () => {
+  it('refuses a client after its own five wrong guesses, until ten minutes have passed', async () => {
     const { server, from, lastCode } = await startWithRandomCodes();
     const owner = from(OWNER);
     await owner.sms();
@@ -120,7 +128,8 @@ describe('wrong codes are counted per number and client', () => {
     }
     const [oldest, , , newest] = codes;
     // random codes may repeat; the oldest only tells when it differs from the three kept
-    if (!codes.slice(1).includes(oldest ?? '')) expect((await owner.login(oldest ?? '')).message).toBe('验证码错误，请重新输入');
+    if (!codes.slice(1).includes(oldest ?? ''))
+      expect((await owner.login(oldest ?? '')).message).toBe('验证码错误，请重新输入');
     expect((await owner.login(newest ?? '')).code).toBe(1);
     expect((await owner.login(codes[2] ?? '')).message).toBe('验证码已失效，请重新获取');
   });
@@ -131,25 +140,34 @@ describe('behind a proxy trusted one hop', () => {
   const rotating = (i: number) => ({ 'x-forwarded-for': `10.${i >> 8}.${i & 255}.9, ${OWNER}` });
 
   it.each([
-    ['codes', SMS_PER_CLIENT.max, SMS_TOO_MANY, (i: number) => `${API}/sendSms?tel=1398${String(i).padStart(7, '0')}`, 'GET'],
+    [
+      'codes',
+      SMS_PER_CLIENT.max,
+      SMS_TOO_MANY,
+      (i: number) => `${API}/sendSms?tel=1398${String(i).padStart(7, '0')}`,
+      'GET',
+    ],
     ['sign-ins', LOGIN_PER_CLIENT.max, LOGIN_TOO_MANY, () => `${API}/quickLogin`, 'POST'],
-  ] as const)('a client writing a new X-Forwarded-For each time is still one client for %s', async (_what, max, refusal, url, method) => {
-    server = await startTestServer({ TRUST_PROXY: '1' });
-    const { app } = server;
-    const answers: Envelope[] = [];
-    for (let i = 0; i <= max; i += 1) {
-      const response = await app.inject({
-        method,
-        url: url(i),
-        payload: method === 'POST' ? { tel: '13988880000', code: '000000' } : undefined,
-        remoteAddress: proxy,
-        headers: rotating(i),
-      });
-      answers.push(response.json());
-    }
-    expect(answers.slice(0, max).every((answer) => answer.message !== refusal)).toBe(true);
-    expect(answers[max]?.message).toBe(refusal);
-  });
+  ] as const)(
+    'a client writing a new X-Forwarded-For each time is still one client for %s',
+    async (_what, max, refusal, url, method) => {
+      server = await startTestServer({ TRUST_PROXY: '1' });
+      const { app } = server;
+      const answers: Envelope[] = [];
+      for (let i = 0; i <= max; i += 1) {
+        const response = await app.inject({
+          method,
+          url: url(i),
+          payload: method === 'POST' ? { tel: '13988880000', code: '000000' } : undefined,
+          remoteAddress: proxy,
+          headers: rotating(i),
+        });
+        answers.push(response.json());
+      }
+      expect(answers.slice(0, max).every((answer) => answer.message !== refusal)).toBe(true);
+      expect(answers[max]?.message).toBe(refusal);
+    },
+  );
 
   it('counts the wrong guesses of a client writing a new X-Forwarded-For each time as one client', async () => {
     const { from, lastCode } = await startWithRandomCodes({ TRUST_PROXY: '1' });
@@ -175,7 +193,8 @@ describe('behind a proxy trusted one hop', () => {
         })
       ).json<Envelope>();
     // from a proxy of the list, each forwarded address is its own client
-    for (let i = 0; i < SMS_PER_CLIENT.max + 1; i += 1) expect((await sms(i % 2 ? '10.1.1.1' : '10.2.3.4', i)).code).toBe(1);
+    for (let i = 0; i < SMS_PER_CLIENT.max + 1; i += 1)
+      expect((await sms(i % 2 ? '10.1.1.1' : '10.2.3.4', i)).code).toBe(1);
     // from anywhere else the header is not believed: the sender is the client
     for (let i = 100; i < 100 + SMS_PER_CLIENT.max; i += 1) expect((await sms('203.0.113.50', i)).code).toBe(1);
     expect((await sms('203.0.113.50', 200)).message).toBe(SMS_TOO_MANY);
@@ -220,7 +239,8 @@ describe('verification codes per network', () => {
     // a refused request is counted no further than where it was refused
     expect((await smsFrom('10.41.0.1', sent)).code).toBe(1);
     sent += 1;
-    for (let b = 42; sent < SMS_OVERALL.max; b += 1) await floodBlock(`10.${b}`, Math.min(SMS_PER_BLOCK.max, SMS_OVERALL.max - sent));
+    for (let b = 42; sent < SMS_OVERALL.max; b += 1)
+      await floodBlock(`10.${b}`, Math.min(SMS_PER_BLOCK.max, SMS_OVERALL.max - sent));
     expect((await smsFrom('172.16.0.1', sent)).message).toBe(SMS_TOO_MANY);
   });
 });

@@ -32,7 +32,9 @@ describe('generated pictures', () => {
 
   it('is kept on disk after the first request and differs by seed', async () => {
     const first = await server.app.inject({ method: 'GET', url: '/static/gen/40x30/alpha.png' });
-    expect(fs.existsSync(path.join(server.context.paths.genCacheDir, `v${RENDER_VERSION}`, '40x30', 'alpha.png'))).toBe(true);
+    expect(fs.existsSync(path.join(server.context.paths.genCacheDir, `v${RENDER_VERSION}`, '40x30', 'alpha.png'))).toBe(
+      true,
+    );
     const again = await server.app.inject({ method: 'GET', url: '/static/gen/40x30/alpha.png' });
     expect(again.rawPayload.equals(first.rawPayload)).toBe(true);
     const other = await server.app.inject({ method: 'GET', url: '/static/gen/40x30/beta.png' });
@@ -87,9 +89,12 @@ describe('agreements', () => {
     expect(response.body.length).toBeGreaterThan(2000);
   });
 
-  it.each(['/agreements/other', '/agreements/agreement.css', '/agreements/..%2Fpackage.json'])('%s is not found', async (url) => {
-    expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(404);
-  });
+  it.each(['/agreements/other', '/agreements/agreement.css', '/agreements/..%2Fpackage.json'])(
+    '%s is not found',
+    async (url) => {
+      expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(404);
+    },
+  );
 });
 
 describe('shop stand-in', () => {

@@ -49,7 +49,11 @@ describe('faults', () => {
 
   it('keeps the CORS headers on a faulted answer, so a browser can read it', async () => {
     await control('POST', '/__test/fault', { path: `${API}/getConfig`, httpStatus: 500 });
-    const response = await server.app.inject({ method: 'GET', url: `${API}/getConfig`, headers: { origin: 'http://localhost' } });
+    const response = await server.app.inject({
+      method: 'GET',
+      url: `${API}/getConfig`,
+      headers: { origin: 'http://localhost' },
+    });
     expect(response.statusCode).toBe(500);
     expect(response.headers['access-control-allow-origin']).toBe('http://localhost');
   });
@@ -91,7 +95,8 @@ describe('faults', () => {
     await control('POST', '/__test/fault', { path: `${API}/home/list`, drop: true, times: 1 });
     const address = await server.app.listen({ port: 18710, host: '127.0.0.1' });
     const outcome = await new Promise<string>((resolve) => {
-      http.get(`${address}${API}/home/list`, (response) => resolve(`answered ${response.statusCode}`))
+      http
+        .get(`${address}${API}/home/list`, (response) => resolve(`answered ${response.statusCode}`))
         .on('error', (error: NodeJS.ErrnoException) => resolve(error.code ?? error.message));
     });
     expect(outcome).toMatch(/ECONNRESET|socket hang up/);
@@ -146,7 +151,10 @@ describe('request log', () => {
     await server.app.inject({ method: 'GET', url: '/static/gen/10x10/a.png' });
     const logged = (await control('GET', '/__test/requests?prefix=/static/')).json as { url: string; method: string }[];
     expect(logged.map((entry) => entry.url)).toEqual(['/static/gen/10x10/a.png']);
-    const api = (await control('GET', `/__test/requests?prefix=${API}/`)).json as { headers: Record<string, string>; at: string }[];
+    const api = (await control('GET', `/__test/requests?prefix=${API}/`)).json as {
+      headers: Record<string, string>;
+      at: string;
+    }[];
     expect(api).toHaveLength(1);
     expect(api[0]?.headers.authorization).toBe('****1234');
     expect(JSON.stringify(api)).not.toContain('secret-token');

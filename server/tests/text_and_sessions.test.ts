@@ -16,7 +16,20 @@ async function start(env: Record<string, string> = {}): Promise<TestServer> {
 }
 
 // each one makes the text around it read in another order, or is a mark nobody sees
-const REORDERING = ['\u202A', '\u202B', '\u202C', '\u202D', '\u202E', '\u2066', '\u2067', '\u2068', '\u2069', '\u200E', '\u200F', '\u061C'];
+const REORDERING = [
+  '\u202A',
+  '\u202B',
+  '\u202C',
+  '\u202D',
+  '\u202E',
+  '\u2066',
+  '\u2067',
+  '\u2068',
+  '\u2069',
+  '\u200E',
+  '\u200F',
+  '\u061C',
+];
 
 describe('texts readers write', () => {
   it.each([
@@ -27,7 +40,12 @@ describe('texts readers write', () => {
     const { token } = await signIn(app);
     const before = (await get<Record<string, unknown>>(app, `${API}/passport/get`, auth(token))).data[field];
     for (const control of REORDERING) {
-      const answer = await post(app, `${API}/passport/update`, { [field]: `${control}反转文字`, gender: 0 }, auth(token));
+      const answer = await post(
+        app,
+        `${API}/passport/update`,
+        { [field]: `${control}反转文字`, gender: 0 },
+        auth(token),
+      );
       expect(answer).toMatchObject({ code: 400, message: `${label}不能包含改变文字方向的字符` });
     }
     expect((await get<Record<string, unknown>>(app, `${API}/passport/get`, auth(token))).data[field]).toBe(before);
@@ -43,7 +61,10 @@ describe('texts readers write', () => {
     const { app } = await start();
     const { token } = await signIn(app);
     const before = (await get<{ count: number }>(app, `${API}/feed/commentList?feedID=12`)).data.count;
-    expect(await post(app, `${API}/feed/comment`, { feedID: '12', connect: text }, auth(token))).toMatchObject({ code: 400, message });
+    expect(await post(app, `${API}/feed/comment`, { feedID: '12', connect: text }, auth(token))).toMatchObject({
+      code: 400,
+      message,
+    });
     expect((await get<{ count: number }>(app, `${API}/feed/commentList?feedID=12`)).data.count).toBe(before);
   });
 
@@ -51,7 +72,10 @@ describe('texts readers write', () => {
     const { app } = await start();
     const { token } = await signIn(app);
     const answer = await post<{ connect: string }>(
-      app, `${API}/feed/comment`, { feedID: '12', connect: '第一行\r\n第二行 שלום 👩‍👧' }, auth(token),
+      app,
+      `${API}/feed/comment`,
+      { feedID: '12', connect: '第一行\r\n第二行 שלום 👩‍👧' },
+      auth(token),
     );
     expect(answer.code).toBe(1);
     expect(answer.data.connect).toBe('第一行\n第二行 שלום 👩‍👧');
@@ -89,7 +113,13 @@ describe('the shop and the agreements in frames', () => {
     const { app } = await start({ ALLOWED_ORIGINS: 'http://127.0.0.1:14805' });
     const policy = String((await app.inject({ method: 'GET', url })).headers['content-security-policy']);
     const ancestors = /frame-ancestors ([^;]*)/.exec(policy)?.[1]?.split(' ');
-    expect(ancestors).toEqual(["'self'", 'capacitor://localhost', 'http://localhost', 'https://localhost', 'http://127.0.0.1:14805']);
+    expect(ancestors).toEqual([
+      "'self'",
+      'capacitor://localhost',
+      'http://localhost',
+      'https://localhost',
+      'http://127.0.0.1:14805',
+    ]);
   });
 });
 

@@ -21,7 +21,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 function listFiles(dir: string): string[] {
-  return fs.readdirSync(dir, { recursive: true, withFileTypes: true })
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
@@ -29,9 +30,15 @@ function listFiles(dir: string): string[] {
 async function upload(parts: FormPart[], headers: Record<string, string> = auth(token)) {
   const form = multipart(parts);
   const response = await server.app.inject({
-    method: 'POST', url: `${API}/common/upload`, payload: form.payload, headers: { ...form.headers, ...headers },
+    method: 'POST',
+    url: `${API}/common/upload`,
+    payload: form.payload,
+    headers: { ...form.headers, ...headers },
   });
-  return { status: response.statusCode, ...(response.json() as { code: number; message: string; data: { img_url: string[] } }) };
+  return {
+    status: response.statusCode,
+    ...(response.json() as { code: number; message: string; data: { img_url: string[] } }),
+  };
 }
 
 function avatarForm(bytes: Buffer, filename = 'avatar.jpeg', filePath = 'avatar.jpeg'): FormPart[] {
@@ -93,7 +100,10 @@ describe('common/upload', () => {
   });
 
   it('refuses a form without a picture, and a body that is not a form', async () => {
-    expect(await upload([{ name: 'file_path', value: 'avatar.jpeg' }])).toMatchObject({ code: 400, message: '请选择要上传的图片' });
+    expect(await upload([{ name: 'file_path', value: 'avatar.jpeg' }])).toMatchObject({
+      code: 400,
+      message: '请选择要上传的图片',
+    });
     const json = await post(server.app, `${API}/common/upload`, { files: 'x' }, auth(token));
     expect(json).toMatchObject({ status: 200, code: 415 });
   });

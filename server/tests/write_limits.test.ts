@@ -68,14 +68,18 @@ describe('toggles of one target', () => {
   it.each([
     ['like', 'feed/like', { feedID: 7 }, { feedID: 8 }],
     ['follow', 'feed/follow', { authorID: 2 }, { authorID: 3 }],
-  ])('a %s is refused past a few a second, other targets and later toggles still pass', async (_label, path, target, another) => {
-    const codes: number[] = [];
-    for (let i = 0; i < TOGGLE_PER_TARGET.max + 1; i += 1) codes.push((await post(server.app, `${API}/${path}`, target, auth(reader))).code);
-    expect(codes).toEqual([...Array<number>(TOGGLE_PER_TARGET.max).fill(1), 429]);
-    expect((await post(server.app, `${API}/${path}`, target, auth(reader))).message).toBe(TOGGLE_TOO_MANY);
-    expect((await post(server.app, `${API}/${path}`, another, auth(reader))).code).toBe(1);
-    expect((await post(server.app, `${API}/${path}`, target, auth(other))).code).toBe(1);
-    server.advance(TOGGLE_PER_TARGET.windowMs);
-    expect((await post(server.app, `${API}/${path}`, target, auth(reader))).code).toBe(1);
-  });
+  ])(
+    'a %s is refused past a few a second, other targets and later toggles still pass',
+    async (_label, path, target, another) => {
+      const codes: number[] = [];
+      for (let i = 0; i < TOGGLE_PER_TARGET.max + 1; i += 1)
+        codes.push((await post(server.app, `${API}/${path}`, target, auth(reader))).code);
+      expect(codes).toEqual([...Array<number>(TOGGLE_PER_TARGET.max).fill(1), 429]);
+      expect((await post(server.app, `${API}/${path}`, target, auth(reader))).message).toBe(TOGGLE_TOO_MANY);
+      expect((await post(server.app, `${API}/${path}`, another, auth(reader))).code).toBe(1);
+      expect((await post(server.app, `${API}/${path}`, target, auth(other))).code).toBe(1);
+      server.advance(TOGGLE_PER_TARGET.windowMs);
+      expect((await post(server.app, `${API}/${path}`, target, auth(reader))).code).toBe(1);
+    },
+  );
 });

@@ -57,7 +57,14 @@ function RoutedScreenView({ route }: { readonly route: RouteDefinition }) {
     <IonPage className={styles.screen}>
       <div className={`ion-page ${styles.layer}`}>
         {!shown ? null : page ? (
-          <LazyPageHost key={entry.id} page={page} params={params} navigation={navigation} onContext={onContext} routed />
+          <LazyPageHost
+            key={entry.id}
+            page={page}
+            params={params}
+            navigation={navigation}
+            onContext={onContext}
+            routed
+          />
         ) : (
           <FailureBoundary key={entry.id} name={route.pattern} onBack={() => void navigation.maybePop()}>
             {route.screen?.({ params, args: entry.args, navigation })}

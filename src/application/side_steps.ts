@@ -41,4 +41,3 @@ export function startSideSteps(): void {
   listenToSystemBack().catch((error: unknown) => log('main', 'system back not handled:', errorMessage(error)));
   colourStatusBar().catch((error: unknown) => log('main', 'status bar not coloured:', errorMessage(error)));
 }
-

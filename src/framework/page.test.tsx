@@ -76,7 +76,13 @@ function setup(options: { withProgress?: boolean; strict?: boolean } = {}) {
       );
     },
   });
-  const view = render(options.strict ? <StrictMode>{page.buildPage({ start: ['5'] })}</StrictMode> : <>{page.buildPage({ start: ['5'] })}</>);
+  const view = render(
+    options.strict ? (
+      <StrictMode>{page.buildPage({ start: ['5'] })}</StrictMode>
+    ) : (
+      <>{page.buildPage({ start: ['5'] })}</>
+    ),
+  );
   return { calls, renders: () => renders, ctx: () => ctx as EffectContext<CounterState>, view };
 }
 
@@ -180,7 +186,12 @@ describe('wrapProgressbar', () => {
   });
 
   it.each([
-    ['throws synchronously', () => { throw new Error('boom'); }],
+    [
+      'throws synchronously',
+      () => {
+        throw new Error('boom');
+      },
+    ],
     ['rejects', () => Promise.reject(new Error('boom'))],
   ])('hides the overlay and yields null when the work %s', async (_name, work) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);

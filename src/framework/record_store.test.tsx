@@ -8,7 +8,15 @@ interface Post {
   readonly isLike: number;
 }
 
-function Likes({ store, id, testId }: { readonly store: RecordStore<number, Post>; readonly id: number; readonly testId: string }) {
+function Likes({
+  store,
+  id,
+  testId,
+}: {
+  readonly store: RecordStore<number, Post>;
+  readonly id: number;
+  readonly testId: string;
+}) {
   const post = useRecord(store, id);
   return <span data-testid={testId}>{post ? `${post.likeNumber}/${post.isLike}` : 'none'}</span>;
 }

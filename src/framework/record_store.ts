@@ -100,7 +100,10 @@ export class RecordStore<K, R extends object> {
 }
 
 /** The held record for `key` (undefined when none is held), redrawn whenever an answer changes it. */
-export function useRecord<K, R extends object>(store: RecordStore<K, R>, key: K | undefined): Readonly<Partial<R>> | undefined {
+export function useRecord<K, R extends object>(
+  store: RecordStore<K, R>,
+  key: K | undefined,
+): Readonly<Partial<R>> | undefined {
   const subscribe = useCallback(
     (listener: Listener) => (key === undefined ? () => undefined : store.subscribe(key, listener)),
     [store, key],

@@ -18,10 +18,25 @@ beforeEach(async () => {
 });
 
 describe('answerKey', () => {
-  it.each<{ account: number | undefined; path: string; query: Record<string, string | number>; key: string | undefined }>([
+  it.each<{
+    account: number | undefined;
+    path: string;
+    query: Record<string, string | number>;
+    key: string | undefined;
+  }>([
     // the query's order does not make another answer
-    { account: 7, path: '/api/reading/feed/get', query: { feedID: '2', b: 1 }, key: '7|/api/reading/feed/get?b=1&feedID=2' },
-    { account: 7, path: '/api/reading/feed/get', query: { b: 1, feedID: '2' }, key: '7|/api/reading/feed/get?b=1&feedID=2' },
+    {
+      account: 7,
+      path: '/api/reading/feed/get',
+      query: { feedID: '2', b: 1 },
+      key: '7|/api/reading/feed/get?b=1&feedID=2',
+    },
+    {
+      account: 7,
+      path: '/api/reading/feed/get',
+      query: { b: 1, feedID: '2' },
+      key: '7|/api/reading/feed/get?b=1&feedID=2',
+    },
     // nobody signed in, or an answer that starts an action: not kept
     { account: undefined, path: '/api/reading/feed/get', query: {}, key: undefined },
     { account: 7, path: '/api/reading/sendSms', query: { tel: '1' }, key: undefined },

@@ -91,18 +91,27 @@ export async function keptAnswer(key: string, now = Date.now()): Promise<KeptAns
 /** Drops what is too old and what is beyond the newest answers of one account. */
 async function pruneAccount(prefix: string, now: number): Promise<void> {
   const own = (await entries(answers())).filter(
-    (entry): entry is [string, KeptAnswer] => typeof entry[0] === 'string' && entry[0].startsWith(prefix) && isKeptAnswer(entry[1]),
+    (entry): entry is [string, KeptAnswer] =>
+      typeof entry[0] === 'string' && entry[0].startsWith(prefix) && isKeptAnswer(entry[1]),
   );
   own.sort((a, b) => b[1].savedAt - a[1].savedAt);
-  const dropped = own.filter(([, kept], index) => index >= keptAnswersPerAccount || now - kept.savedAt > keptAnswerMaxAgeMs);
-  if (dropped.length > 0) await delMany(dropped.map(([key]) => key), answers());
+  const dropped = own.filter(
+    ([, kept], index) => index >= keptAnswersPerAccount || now - kept.savedAt > keptAnswerMaxAgeMs,
+  );
+  if (dropped.length > 0)
+    await delMany(
+      dropped.map(([key]) => key),
+      answers(),
+    );
 }
 
 /** Forgets every answer kept for `account` (it signed out). */
 export async function forgetAccountAnswers(account: number): Promise<void> {
   try {
     const prefix = accountPrefix(account);
-    const keys = (await entries(answers())).map(([key]) => key).filter((key) => typeof key === 'string' && key.startsWith(prefix));
+    const keys = (await entries(answers()))
+      .map(([key]) => key)
+      .filter((key) => typeof key === 'string' && key.startsWith(prefix));
     await delMany(keys, answers());
   } catch (error) {
     log(tag, 'kept answers not forgotten:', errorMessage(error));

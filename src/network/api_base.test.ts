@@ -64,11 +64,7 @@ describe('AHttp.request', () => {
       { fail: 'network' },
       { code: undefined, message: '网络错误', toasts: ['网络连接失败，请检查网络设置'] },
     ],
-    [
-      'a body that is not JSON',
-      { body: '<html>oops' },
-      { code: undefined, message: '网络错误', toasts: ['网络错误'] },
-    ],
+    ['a body that is not JSON', { body: '<html>oops' }, { code: undefined, message: '网络错误', toasts: ['网络错误'] }],
     ['an empty body', { body: '' }, { code: undefined, message: '网络错误', toasts: ['网络错误'] }],
     [
       'an envelope whose code is a text',

@@ -109,10 +109,18 @@ export class AHttp {
     path: string,
     method: HttpMethod,
     needAuthHeaders: boolean,
-    { data, queryParameters, onError = toastError, accessToken, expiryOpensLogin = true, reportAfter }: RequestOptions = {},
+    {
+      data,
+      queryParameters,
+      onError = toastError,
+      accessToken,
+      expiryOpensLogin = true,
+      reportAfter,
+    }: RequestOptions = {},
   ): Promise<ApiResponse | undefined> {
     // the answers that put content on screen are kept for the account, to stand in when the network is gone
-    const key = method === 'GET' ? answerKey(new TokenDao().cacheToken?.passport?.id, path, queryParameters) : undefined;
+    const key =
+      method === 'GET' ? answerKey(new TokenDao().cacheToken?.passport?.id, path, queryParameters) : undefined;
     try {
       const response = await AHttp.client.request<unknown>({
         url: path,
@@ -124,7 +132,8 @@ export class AHttp {
       const body = response.data;
       // an answer that is no envelope at all (an array, a bare value) fails like an unreadable one,
       // so the reader hears of it instead of facing a screen that silently stays empty
-      if (!isJsonObject(body)) throw new UnreadableAnswerError('the answer is not an object', response.config, response.status);
+      if (!isJsonObject(body))
+        throw new UnreadableAnswerError('the answer is not an object', response.config, response.status);
       // the error interceptor has already checked the envelope's keys, so this read cannot fail
       const envelope = ApiResponse.fromJson(body);
       noteNetworkBack();

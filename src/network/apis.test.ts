@@ -169,7 +169,14 @@ function accepted(body: string): boolean {
   } catch {
     return false;
   }
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && 'code' in value && value.code === 1 && !('errcode' in value);
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    'code' in value &&
+    value.code === 1 &&
+    !('errcode' in value)
+  );
 }
 
 /** A refused answer gives the failure result; an accepted one a result of the operation's kind. */
@@ -206,7 +213,10 @@ const readerTallies = new Map<string, { readable: number; broken: number }>();
 const longRuns = Number((import.meta.env as Record<string, unknown>).PROPERTY_RUNS ?? 0);
 const readerRuns = longRuns > 0 ? longRuns : 100;
 afterAll(() => {
-  if (longRuns > 0) console.log(`catalogue readers, ${readerRuns} answers each:\n${JSON.stringify(Object.fromEntries(readerTallies), null, 1)}`);
+  if (longRuns > 0)
+    console.log(
+      `catalogue readers, ${readerRuns} answers each:\n${JSON.stringify(Object.fromEntries(readerTallies), null, 1)}`,
+    );
 });
 
 describe('the catalogue unwraps', () => {

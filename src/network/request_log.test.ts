@@ -8,7 +8,14 @@ import { okEnvelope } from './test_support/fake_backend';
 import { signedInAccount, signIn, startSession } from './test_support/session';
 
 const passport = { ...signedInAccount.passport, tokenKey: 'answer-key-111', tokenValue: 'answer-value-222' };
-const secrets = ['tok-ABCDEF-123456', 'answer-token-333', 'answer-key-111', 'answer-value-222', '975310', '13800000000'];
+const secrets = [
+  'tok-ABCDEF-123456',
+  'answer-token-333',
+  'answer-key-111',
+  'answer-value-222',
+  '975310',
+  '13800000000',
+];
 
 function logged(spy: ReturnType<typeof vi.spyOn>): string {
   return spy.mock.calls.map((call: unknown[]) => call.map(String).join(' ')).join('\n');

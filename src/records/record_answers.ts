@@ -37,4 +37,3 @@ export const actionKeys = {
   zan: (commentId: string) => `zan:${commentId}`,
   comment: (feedId: string) => `comment:${feedId}`,
 } as const;
-

@@ -45,13 +45,18 @@ export function putFeeds(list: readonly Feed[], version: number): void {
   for (const feed of list) {
     if (feed.id === undefined) continue;
     const { imgUrl, title, connect, feedType, likeNumber, commentNumber, authorName, authorAvatar, isLike } = feed;
-    posts.put(feed.id, { imgUrl, title, connect, feedType, likeNumber, commentNumber, authorName, authorAvatar, isLike }, version);
+    posts.put(
+      feed.id,
+      { imgUrl, title, connect, feedType, likeNumber, commentNumber, authorName, authorAvatar, isLike },
+      version,
+    );
   }
 }
 
 export function putFeedDetail(detail: FeedDetail, version: number): void {
   if (detail.id === undefined) return;
-  const { authorId, imgUrl, title, connect, feedType, likeNumber, commentNumber, authorName, authorAvatar, isLike } = detail;
+  const { authorId, imgUrl, title, connect, feedType, likeNumber, commentNumber, authorName, authorAvatar, isLike } =
+    detail;
   posts.put(
     detail.id,
     { authorId, imgUrl, title, connect, feedType, likeNumber, commentNumber, authorName, authorAvatar, isLike },
@@ -76,7 +81,18 @@ export function putPersonCenter(center: PersonCenter, version: number): void {
     const { imgUrl, title, connect, feedType, likeNumber, commentNumber, isLike } = post;
     posts.put(
       post.id,
-      { imgUrl, title, connect, feedType, likeNumber, commentNumber, isLike, authorId: author?.id, authorName: post.name, authorAvatar: post.avatar },
+      {
+        imgUrl,
+        title,
+        connect,
+        feedType,
+        likeNumber,
+        commentNumber,
+        isLike,
+        authorId: author?.id,
+        authorName: post.name,
+        authorAvatar: post.avatar,
+      },
       version,
     );
   }

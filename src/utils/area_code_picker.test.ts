@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createElement } from 'react';
 
 import { TAVERINNavigatorState } from '@/application/navigator';
-import { loadOverlayHost,OverlayHost } from '@/application/overlay/overlay_host';
+import { loadOverlayHost, OverlayHost } from '@/application/overlay/overlay_host';
 import { sheetCloseMs } from '@/widgets/bottom_sheet/modal_bottom_sheet';
 
 import { areaCodeList } from './area_code_list';
@@ -71,7 +71,11 @@ describe('loadAreaCodeList', () => {
     expect(fresh._getInitialOffset('+1')).toBe(0);
     await fresh.loadAreaCodeList();
     expect(fresh.areaCodeAt(40)).toEqual({ code: 'CAN', name: '加拿大', area_code: '+1' });
-    expect([fresh.areaCodeAt(-1), fresh.areaCodeAt(247), fresh.areaCodeAt(1.5)]).toEqual([undefined, undefined, undefined]);
+    expect([fresh.areaCodeAt(-1), fresh.areaCodeAt(247), fresh.areaCodeAt(1.5)]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });
 

@@ -11,7 +11,11 @@ export type { AreaCodeRow } from './area_code_list';
 
 // The 247 rows and their sheet are needed only once the reader opens the picker: they are a chunk
 // of their own, loaded then. Until then no row index can have been chosen.
-const areaCodes = lazyCode('area codes', () => import('./area_code_list'), (module) => module.areaCodeList);
+const areaCodes = lazyCode(
+  'area codes',
+  () => import('./area_code_list'),
+  (module) => module.areaCodeList,
+);
 const sheetCode = lazyCode('area code sheet', () => import('./area_code_sheet'));
 
 /** Loads the table of dialling codes (once; a failure is asked again next time). */

@@ -8,7 +8,10 @@ export type JsonValue = null | boolean | number | string | JsonValue[] | { [key:
 export type JsonObject = { [key: string]: JsonValue };
 
 export class RecordReadError extends Error {
-  constructor(readonly path: string, expected: string) {
+  constructor(
+    readonly path: string,
+    expected: string,
+  ) {
     super(`cannot read "${path}": expected ${expected}`);
     this.name = 'RecordReadError';
   }
@@ -33,9 +36,7 @@ export type ValueSpec =
 
 type FieldSpec = ValueSpec | { kind: 'keyed'; key: string; value: ValueSpec };
 
-type FieldType<F> = F extends { kind: 'keyed'; value: infer V }
-  ? ValueType<V>
-  : ValueType<F>;
+type FieldType<F> = F extends { kind: 'keyed'; value: infer V } ? ValueType<V> : ValueType<F>;
 
 type ValueType<F> = F extends ScalarKind
   ? ScalarType<F>

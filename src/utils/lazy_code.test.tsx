@@ -60,37 +60,40 @@ describe('useLazyCode', () => {
     // a screen opened anew asks again after an earlier failure; a body whose page has just asked does not
     { askAgainOnShow: true, downloadsAtShow: 2 },
     { askAgainOnShow: false, downloadsAtShow: 1 },
-  ])('asks once per showing (askAgainOnShow $askAgainOnShow), never from a render', async ({ askAgainOnShow, downloadsAtShow }) => {
-    const { importer, downloads, last } = controlledImporter();
-    const code = lazyCode('x', importer);
-    void code.load().catch(() => undefined);
-    last()?.reject(new Error('offline'));
-    await settle();
+  ])(
+    'asks once per showing (askAgainOnShow $askAgainOnShow), never from a render',
+    async ({ askAgainOnShow, downloadsAtShow }) => {
+      const { importer, downloads, last } = controlledImporter();
+      const code = lazyCode('x', importer);
+      void code.load().catch(() => undefined);
+      last()?.reject(new Error('offline'));
+      await settle();
 
-    const shown = render(
-      <StrictMode>
-        <View code={code} options={{ askAgainOnShow }} />
-      </StrictMode>,
-    );
-    expect(downloads).toHaveLength(downloadsAtShow);
-    if (askAgainOnShow) last()?.reject(new Error('still offline'));
-    await settle();
-    expect(screen.getByRole('button').textContent).toBe('failed');
-    // drawing it again asks nothing
-    shown.rerender(
-      <StrictMode>
-        <View code={code} options={{ askAgainOnShow }} />
-      </StrictMode>,
-    );
-    expect(downloads).toHaveLength(downloadsAtShow);
-    // the retry does, once
-    fireEvent.click(screen.getByRole('button'));
-    expect(downloads).toHaveLength(downloadsAtShow + 1);
-    expect(screen.getByRole('button').textContent).toBe('loading');
-    last()?.resolve('module');
-    await settle();
-    expect(screen.getByRole('button').textContent).toBe('module');
-  });
+      const shown = render(
+        <StrictMode>
+          <View code={code} options={{ askAgainOnShow }} />
+        </StrictMode>,
+      );
+      expect(downloads).toHaveLength(downloadsAtShow);
+      if (askAgainOnShow) last()?.reject(new Error('still offline'));
+      await settle();
+      expect(screen.getByRole('button').textContent).toBe('failed');
+      // drawing it again asks nothing
+      shown.rerender(
+        <StrictMode>
+          <View code={code} options={{ askAgainOnShow }} />
+        </StrictMode>,
+      );
+      expect(downloads).toHaveLength(downloadsAtShow);
+      // the retry does, once
+      fireEvent.click(screen.getByRole('button'));
+      expect(downloads).toHaveLength(downloadsAtShow + 1);
+      expect(screen.getByRole('button').textContent).toBe('loading');
+      last()?.resolve('module');
+      await settle();
+      expect(screen.getByRole('button').textContent).toBe('module');
+    },
+  );
 
   it('fetches nothing while the code is not wanted', async () => {
     const { importer, downloads } = controlledImporter();

@@ -128,7 +128,10 @@ export interface UseLazyCodeOptions {
  * The code for a view: asked for when the view is shown (once per showing; a render never asks),
  * drawn again when it arrives or fails.
  */
-export function useLazyCode<T>(code: LazyCode<T>, { wanted = true, askAgainOnShow = true }: UseLazyCodeOptions = {}): LazyCodeState<T> {
+export function useLazyCode<T>(
+  code: LazyCode<T>,
+  { wanted = true, askAgainOnShow = true }: UseLazyCodeOptions = {},
+): LazyCodeState<T> {
   const status = useSyncExternalStore(code.subscribe, () => code.status);
   useEffect(() => {
     if (!wanted) return;

@@ -100,9 +100,7 @@ function CodeFrame<T>({ code, navigation, children }: CodeFrameProps<T>): ReactN
     );
   }
   if (status === 'failed') return <ScreenFailureView onRetry={retry} onBack={onBack} />;
-  return (
-    <ScreenFrame testId="page-loading" onBack={onBack} overlay={<PendingSpinner />} />
-  );
+  return <ScreenFrame testId="page-loading" onBack={onBack} overlay={<PendingSpinner />} />;
 }
 
 interface LazyPageHostProps extends Omit<PageHostProps<unknown>, 'page'> {

@@ -17,7 +17,10 @@ export const routeTable: readonly Omit<RouteDefinition, 'compiled'>[] = [
   { pattern: '/main_page/:param', page: lazyPage(() => import('@/pages/main/page'), 'MainPage') },
   { pattern: '/book_detail/:bookId', page: lazyPage(() => import('@/pages/book_detail/page'), 'BookDetailPage') },
   { pattern: '/licences/:param', page: lazyPage(() => import('@/pages/licence/page'), 'LicencePage') },
-  { pattern: '/customer_service', page: lazyPage(() => import('@/pages/customer_service/page'), 'CustomerServicePage') },
+  {
+    pattern: '/customer_service',
+    page: lazyPage(() => import('@/pages/customer_service/page'), 'CustomerServicePage'),
+  },
   { pattern: '/setting', page: lazyPage(() => import('@/pages/setting/page'), 'SettingPage') },
   { pattern: '/exchange', page: lazyPage(() => import('@/pages/exchange/page'), 'ExchangePage') },
   { pattern: '/message', page: lazyPage(() => import('@/pages/message/page'), 'MessagePage') },

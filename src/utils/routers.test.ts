@@ -42,7 +42,11 @@ describe('Routers', () => {
     ['exchange page', () => Routers.navigateToExchangePage(), '/exchange'],
     ['profile editor', () => Routers.navigateToEditUserInfoPage(), '/edit_user_info/0'],
     // a file path stays one segment: slashes and spaces are escaped
-    ['clip page', () => Routers.navigateToClipAvatarPage(undefined, '/tmp/my pic/头像.jpg'), '/profile/clip_avatar/%2Ftmp%2Fmy%20pic%2F%E5%A4%B4%E5%83%8F.jpg'],
+    [
+      'clip page',
+      () => Routers.navigateToClipAvatarPage(undefined, '/tmp/my pic/头像.jpg'),
+      '/profile/clip_avatar/%2Ftmp%2Fmy%20pic%2F%E5%A4%B4%E5%83%8F.jpg',
+    ],
   ])('opens the %s at its path', async (_name, open, path) => {
     const push = vi.spyOn(TAVERINNavigatorState, 'push').mockResolvedValue(undefined);
     await open();

@@ -35,7 +35,7 @@ export class Routers {
   private static configured = false;
 
   /** Fills the route table once; `routeTable` lists every screen the program has. */
-  static configureRoutes(routeTable: readonly (Omit<RouteDefinition, 'compiled'>)[]): void {
+  static configureRoutes(routeTable: readonly Omit<RouteDefinition, 'compiled'>[]): void {
     if (Routers.configured) return;
     Routers.configured = true;
     Routers.table = routeTable.map((route) => ({ ...route, compiled: compilePattern(route.pattern) }));

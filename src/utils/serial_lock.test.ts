@@ -4,13 +4,15 @@ describe('SerialLock', () => {
   it('runs tasks one at a time in the order they came, a failed one included', async () => {
     const lock = new SerialLock();
     const events: string[] = [];
-    const task = (name: string, fail = false) => async () => {
-      events.push(`${name} start`);
-      await new Promise((resolve) => setTimeout(resolve, 5));
-      events.push(`${name} end`);
-      if (fail) throw new Error(`${name} failed`);
-      return name;
-    };
+    const task =
+      (name: string, fail = false) =>
+      async () => {
+        events.push(`${name} start`);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        events.push(`${name} end`);
+        if (fail) throw new Error(`${name} failed`);
+        return name;
+      };
     const first = lock.runExclusive(task('a'));
     const second = lock.runExclusive(task('b', true));
     const third = lock.runExclusive(task('c'));

@@ -48,7 +48,10 @@ export class DataStore {
   private epoch = 0;
   private changes: Database.Statement<[], number>;
 
-  private constructor(private readonly dbPath: string, db: Database.Database) {
+  private constructor(
+    private readonly dbPath: string,
+    db: Database.Database,
+  ) {
     this.db = db;
     this.currentRepos = createRepos(db);
     this.pristine = db.serialize();

@@ -6,7 +6,10 @@ export type Encoding = 'br' | 'gzip' | 'identity';
  * The encoding to send, of those on offer, by the client's Accept-Encoding and its q-values; the
  * order of `offered` breaks ties. Identity is always acceptable unless the client refuses it.
  */
-export function chooseEncoding(header: string | undefined, offered: readonly Exclude<Encoding, 'identity'>[]): Encoding {
+export function chooseEncoding(
+  header: string | undefined,
+  offered: readonly Exclude<Encoding, 'identity'>[],
+): Encoding {
   if (!header) return 'identity';
   const weights = new Map<string, number>();
   for (const entry of header.toLowerCase().split(',')) {

@@ -32,7 +32,8 @@ export function registerErrorHandling(app: FastifyInstance): void {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (!known) {
       if (status >= 500) console.error(`[错误] ${request.method} ${request.url.split('?')[0]}:`, error);
-      else console.warn(`[请求错误] ${request.method} ${request.url.split('?')[0]}: ${error.code ?? ''} ${error.message}`);
+      else
+        console.warn(`[请求错误] ${request.method} ${request.url.split('?')[0]}: ${error.code ?? ''} ${error.message}`);
     }
     const envelope =
       known ??

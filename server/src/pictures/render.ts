@@ -39,9 +39,13 @@ function bannerCaption(w: number, h: number, caption: CoverCaption): string {
   const x = w * 0.06;
   const line = (text: string, y: number, fontSize: number, weight: number, opacity: number): string =>
     [1, 0]
-      .map((shadow) => `<text x="${x + shadow * fontSize * 0.05}" y="${y + shadow * fontSize * 0.05}" font-size="${fontSize}"
+      .map(
+        (
+          shadow,
+        ) => `<text x="${x + shadow * fontSize * 0.05}" y="${y + shadow * fontSize * 0.05}" font-size="${fontSize}"
         font-weight="${weight}" fill="${shadow ? '#000000' : '#ffffff'}" opacity="${shadow ? 0.25 : opacity}"
-        font-family="${CJK_FONTS}">${escapeXml(text)}</text>`)
+        font-family="${CJK_FONTS}">${escapeXml(text)}</text>`,
+      )
       .join('');
   return line(caption.title, h * 0.5, size, 700, 1) + line(caption.byline, h * 0.5 + size * 1.1, size * 0.5, 400, 0.9);
 }
@@ -88,7 +92,8 @@ const captionOf = (drawing: PictureDrawing): CoverCaption | undefined => (hasCjk
 
 const DRAWERS: Record<PictureKind, Drawer> = {
   photo: (random, w, h, hue, drawing) => photo(random, w, h, hue, drawing.scene),
-  cover: (random, w, h, _hue, drawing) => cover(random, w, h, drawing.index ?? hashText(drawing.seed), captionOf(drawing)),
+  cover: (random, w, h, _hue, drawing) =>
+    cover(random, w, h, drawing.index ?? hashText(drawing.seed), captionOf(drawing)),
   banner: (random, w, h, hue, drawing) => banner(random, w, h, hue, captionOf(drawing)),
   icon: (random, w, h, _hue, drawing) => icon(random, w, h, drawing.index ?? hashText(drawing.seed)),
   avatar,

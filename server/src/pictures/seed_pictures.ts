@@ -20,11 +20,16 @@ async function discardOutdated(dir: string): Promise<void> {
 }
 
 /** Draws the seed pictures that are not on disk yet; answers how many it drew. */
-export async function ensureSeedPictures(dir: string, onProgress?: (done: number, total: number) => void): Promise<number> {
+export async function ensureSeedPictures(
+  dir: string,
+  onProgress?: (done: number, total: number) => void,
+): Promise<number> {
   await fs.mkdir(dir, { recursive: true });
   await discardOutdated(dir);
   const present = new Set(await fs.readdir(dir));
-  const missing = seedPicturePlan().all().filter((picture) => !present.has(picture.file));
+  const missing = seedPicturePlan()
+    .all()
+    .filter((picture) => !present.has(picture.file));
   let next = 0;
   let done = 0;
   const worker = async (): Promise<void> => {

@@ -44,7 +44,13 @@ export class CommentAnswers {
     this.kept = new VersionedCache(store);
   }
 
-  send(request: FastifyRequest, reply: FastifyReply, base: string, postId: number, tops: ReadonlySet<number>): FastifyReply {
+  send(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    base: string,
+    postId: number,
+    tops: ReadonlySet<number>,
+  ): FastifyReply {
     const posts = this.kept.get(base, () => new Map());
     let comments = posts.get(postId);
     if (!comments) {

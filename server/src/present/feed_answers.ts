@@ -42,7 +42,13 @@ export class FeedAnswers {
   }
 
   /** The answer `{"list": [...]}` for these posts in this order; unknown or hidden ids are left out. */
-  sendList(request: FastifyRequest, reply: FastifyReply, base: string, ids: readonly number[], liked: ReadonlySet<number>): FastifyReply {
+  sendList(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    base: string,
+    ids: readonly number[],
+    liked: ReadonlySet<number>,
+  ): FastifyReply {
     const kept = this.kept.get(base, () => new FeedPieces(this.build(base)));
     const pieces = [kept.head];
     for (const id of ids) {

@@ -5,7 +5,12 @@ import { SHOP_TOKEN_KEY, shopTokenValue } from '../services/tokens';
 import { formatChinaTime } from '../time';
 
 /** The access token of the request, needed to derive the shop token; null leaves the shop keys null. */
-export function presentPassport(base: string, row: PassportRow, accessToken: string | null, now: number): PassportRecord {
+export function presentPassport(
+  base: string,
+  row: PassportRow,
+  accessToken: string | null,
+  now: number,
+): PassportRecord {
   const memberActive = row.member_expires_at !== null && row.member_expires_at > now;
   return {
     id: row.id,

@@ -38,19 +38,23 @@ export function createCommentsRepo(db: Database.Database): CommentsRepo {
      FROM comments c JOIN passports w ON w.id = c.passport_id
      WHERE c.post_id = ? AND c.status = 1 ORDER BY c.id DESC`,
   );
-  const topsUnderPost = db.prepare<[number, number], number>(
-    `SELECT t.comment_id FROM comment_tops t JOIN comments c ON c.id = t.comment_id
+  const topsUnderPost = db
+    .prepare<[number, number], number>(
+      `SELECT t.comment_id FROM comment_tops t JOIN comments c ON c.id = t.comment_id
      WHERE t.passport_id = ? AND c.post_id = ?`,
-  ).pluck();
+    )
+    .pluck();
   const one = db.prepare<{ reader: number; comment: number }, CommentRow>(
     `SELECT ${columns} FROM comments c JOIN passports w ON w.id = c.passport_id WHERE c.id = @comment`,
   );
   const insert = db.prepare(
     'INSERT INTO comments (post_id, passport_id, connect, top_number, status, create_time) VALUES (?, ?, ?, 0, 1, ?)',
   );
-  const ownUnderPost = db.prepare<[number, number], number>(
-    'SELECT count(*) FROM comments WHERE post_id = ? AND passport_id = ? AND status = 1',
-  ).pluck();
+  const ownUnderPost = db
+    .prepare<[number, number], number>(
+      'SELECT count(*) FROM comments WHERE post_id = ? AND passport_id = ? AND status = 1',
+    )
+    .pluck();
   const bumpComments = db.prepare('UPDATE posts SET comment_number = comment_number + 1 WHERE id = ?');
   const target = db.prepare<[number], { post_id: number; passport_id: number; top_number: number }>(
     'SELECT post_id, passport_id, top_number FROM comments WHERE id = ? AND status = 1',
@@ -71,14 +75,16 @@ export function createCommentsRepo(db: Database.Database): CommentsRepo {
        AND message_type = ${MESSAGE_TYPE_COMMENT_TOP}`,
   );
 
-  const add = db.transaction((postId: number, readerId: number, text: string, now: number, maxPerReader: number): CommentRow | null => {
-    if ((ownUnderPost.get(postId, readerId) ?? 0) >= maxPerReader) return null;
-    const id = Number(insert.run(postId, readerId, text, now).lastInsertRowid);
-    bumpComments.run(postId);
-    const row = one.get({ reader: readerId, comment: id });
-    if (!row) throw new Error('comment vanished right after insert');
-    return row;
-  });
+  const add = db.transaction(
+    (postId: number, readerId: number, text: string, now: number, maxPerReader: number): CommentRow | null => {
+      if ((ownUnderPost.get(postId, readerId) ?? 0) >= maxPerReader) return null;
+      const id = Number(insert.run(postId, readerId, text, now).lastInsertRowid);
+      bumpComments.run(postId);
+      const row = one.get({ reader: readerId, comment: id });
+      if (!row) throw new Error('comment vanished right after insert');
+      return row;
+    },
+  );
 
   const toggleTop = db.transaction((readerId: number, commentId: number, now: number): TopState | undefined => {
     const comment = target.get(commentId);

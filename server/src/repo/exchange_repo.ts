@@ -4,10 +4,7 @@ import { DAY_MS } from '../time';
 
 export const MEMBERSHIP_DAYS = 30;
 
-export type RedeemOutcome =
-  | { kind: 'redeemed'; memberExpiresAt: number }
-  | { kind: 'unknown' }
-  | { kind: 'used' };
+export type RedeemOutcome = { kind: 'redeemed'; memberExpiresAt: number } | { kind: 'unknown' } | { kind: 'used' };
 
 export interface ExchangeRepo {
   redeem(code: string, readerId: number, now: number): RedeemOutcome;

@@ -52,14 +52,18 @@ export function createPostsRepo(db: Database.Database): PostsRepo {
   const all = db.prepare<{ reader: number }, PostSummaryRow>(
     `SELECT ${SUMMARY_COLUMNS} FROM posts p JOIN authors a ON a.id = p.author_id WHERE p.status = 1 ORDER BY p.id`,
   );
-  const likedAmong = db.prepare<[number, string], number>(
-    'SELECT post_id FROM likes WHERE passport_id = ? AND post_id IN (SELECT value FROM json_each(?))',
-  ).pluck();
-  const likedIds = db.prepare<[number], number>(
-    `SELECT lk.post_id FROM likes lk JOIN posts p ON p.id = lk.post_id
+  const likedAmong = db
+    .prepare<[number, string], number>(
+      'SELECT post_id FROM likes WHERE passport_id = ? AND post_id IN (SELECT value FROM json_each(?))',
+    )
+    .pluck();
+  const likedIds = db
+    .prepare<[number], number>(
+      `SELECT lk.post_id FROM likes lk JOIN posts p ON p.id = lk.post_id
      WHERE lk.passport_id = ? AND p.status = 1
      ORDER BY lk.create_time DESC, p.id DESC`,
-  ).pluck();
+    )
+    .pluck();
   const ofAuthor = db.prepare<{ reader: number; author: number }, PostSummaryRow>(
     `SELECT ${SUMMARY_COLUMNS} FROM posts p JOIN authors a ON a.id = p.author_id
      WHERE p.author_id = @author AND p.status = 1

@@ -8,7 +8,13 @@ import { presentPassport } from '../present/present_passport';
 import type { LoginRespRecord, PassportRecord } from '../records';
 import { SEED_PICTURE_PREFIX } from '../seed/seed_pictures_plan';
 import { clientClass } from '../services/client_class';
-import { LOGIN_PER_CLIENT, SMS_OVERALL, SMS_PER_BLOCK, SMS_PER_CLIENT, SMS_PER_NETWORK } from '../services/request_limits';
+import {
+  LOGIN_PER_CLIENT,
+  SMS_OVERALL,
+  SMS_PER_BLOCK,
+  SMS_PER_CLIENT,
+  SMS_PER_NETWORK,
+} from '../services/request_limits';
 import type { CheckOutcome } from '../services/sms_codes';
 import { normaliseTel } from '../services/tel_number';
 import { hashToken, newAccessToken, newClientId, newShopUserId, SESSION_MS } from '../services/tokens';

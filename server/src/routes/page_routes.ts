@@ -19,7 +19,9 @@ const NOT_FOUND_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="u
 <body style="font-family:sans-serif;text-align:center;padding:48px 16px;color:#666">页面不存在</body></html>`;
 
 // what a shop of e-books and courses charges; a book keeps its price between visits
-const PRICES_CENTS: readonly number[] = [990, 1280, 1990, 2500, 2990, 3600, 3990, 4500, 4990, 5900, 6800, 7990, 9900, 12800, 19900];
+const PRICES_CENTS: readonly number[] = [
+  990, 1280, 1990, 2500, 2990, 3600, 3990, 4500, 4990, 5900, 6800, 7990, 9900, 12800, 19900,
+];
 
 function priceCents(bookId: number): number {
   return PRICES_CENTS[hashText(`price-${bookId}`) % PRICES_CENTS.length] ?? 1990;

@@ -52,7 +52,10 @@ export function registerPassportRoutes(app: FastifyInstance, context: AppContext
     if (!reader) return LOGIN_EXPIRED;
     const base = baseOf(request, context);
     const data: MessageListRecord = {
-      list: context.repos().messages.forReader(reader.id).map((row) => presentMessage(base, row)),
+      list: context
+        .repos()
+        .messages.forReader(reader.id)
+        .map((row) => presentMessage(base, row)),
     };
     return ok(data);
   });

@@ -44,10 +44,13 @@ function registerGeneratedPictures(app: FastifyInstance, context: AppContext): v
     const seed = file[1] ?? '';
     const format = file[2] === 'png' ? 'png' : 'jpg';
     // The cache path is rebuilt from the checked numbers and seed, never from the raw request text.
-    const bytes = await cache.get(`${width}x${height}/${seed}.${format}`, { kind: 'pattern', width, height, seed, format });
-    return reply
-      .header('Cache-Control', 'public, max-age=31536000, immutable')
-      .type(CONTENT_TYPES[format])
-      .send(bytes);
+    const bytes = await cache.get(`${width}x${height}/${seed}.${format}`, {
+      kind: 'pattern',
+      width,
+      height,
+      seed,
+      format,
+    });
+    return reply.header('Cache-Control', 'public, max-age=31536000, immutable').type(CONTENT_TYPES[format]).send(bytes);
   });
 }

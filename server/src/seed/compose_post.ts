@@ -21,7 +21,12 @@ export function postSubject(theme: SeedTheme, k: number): string {
  * The k-th post of a theme: subject and title pattern walk the theme's lists so titles do not repeat,
  * the body mixes headings, paragraphs, a list and sometimes a picture or a quotation.
  */
-export function composePost(theme: SeedTheme, k: number, random: Random, inlinePicture: SeedPicture | null): ComposedPost {
+export function composePost(
+  theme: SeedTheme,
+  k: number,
+  random: Random,
+  inlinePicture: SeedPicture | null,
+): ComposedPost {
   const subject = postSubject(theme, k);
   const pattern = theme.titles[Math.floor(k / theme.subjects.length) % theme.titles.length] ?? '{s}';
   const title = fill(pattern, subject);

@@ -6,10 +6,23 @@ import { composeBookHtml } from './compose_book';
 import { composePost, postSubject } from './compose_post';
 import { plainExcerpt } from './html';
 import { createRandom, hashText, type Random } from './random';
-import { type PhotoSubject, planSeedPictures, type SeedPicture, type SeedPicturePlan, seedPictureUrl } from './seed_pictures_plan';
+import {
+  type PhotoSubject,
+  planSeedPictures,
+  type SeedPicture,
+  type SeedPicturePlan,
+  seedPictureUrl,
+} from './seed_pictures_plan';
 import { SEED_AUTHORS } from './texts_authors';
 import { SEED_BOOKS } from './texts_books';
-import { commentsFitting, DEMO_READER, DEMO_TEL, LONG_COMMENTS, SEED_READER_NAMES, SHORT_COMMENTS } from './texts_readers';
+import {
+  commentsFitting,
+  DEMO_READER,
+  DEMO_TEL,
+  LONG_COMMENTS,
+  SEED_READER_NAMES,
+  SHORT_COMMENTS,
+} from './texts_readers';
 import { SEED_THEMES, type SeedTheme } from './texts_themes';
 
 export const SEED_POST_COUNT = 200;
@@ -58,17 +71,31 @@ function seedReaders(db: Database.Database, plan: SeedPicturePlan): number[] {
   );
   const demoAvatar = plan.readerAvatars[0];
   insert.run({
-    id: DEMO_PASSPORT_ID, tel: DEMO_TEL, nickname: DEMO_READER.nickname, avatar: demoAvatar ? seedPictureUrl(demoAvatar) : null,
-    brief: DEMO_READER.brief, gender: DEMO_READER.gender, birthday: DEMO_READER.birthday, time: SEED_ANCHOR - 300 * DAY_MS,
-    cid: `c${hex('demo')}`, xiaoe: `u_${hex('xiaoe-demo')}`,
+    id: DEMO_PASSPORT_ID,
+    tel: DEMO_TEL,
+    nickname: DEMO_READER.nickname,
+    avatar: demoAvatar ? seedPictureUrl(demoAvatar) : null,
+    brief: DEMO_READER.brief,
+    gender: DEMO_READER.gender,
+    birthday: DEMO_READER.birthday,
+    time: SEED_ANCHOR - 300 * DAY_MS,
+    cid: `c${hex('demo')}`,
+    xiaoe: `u_${hex('xiaoe-demo')}`,
   });
   return SEED_READER_NAMES.map((nickname, i) => {
     const id = i + 2;
     const avatar = plan.readerAvatars[i + 1];
     insert.run({
-      id, tel: `1390000${String(i + 1).padStart(4, '0')}`, nickname, avatar: avatar ? seedPictureUrl(avatar) : null,
-      brief: null, gender: i % 3, birthday: null, time: SEED_ANCHOR - (280 - i) * DAY_MS,
-      cid: `c${hex(`reader-${id}`)}`, xiaoe: `u_${hex(`xiaoe-${id}`)}`,
+      id,
+      tel: `1390000${String(i + 1).padStart(4, '0')}`,
+      nickname,
+      avatar: avatar ? seedPictureUrl(avatar) : null,
+      brief: null,
+      gender: i % 3,
+      birthday: null,
+      time: SEED_ANCHOR - (280 - i) * DAY_MS,
+      cid: `c${hex(`reader-${id}`)}`,
+      xiaoe: `u_${hex(`xiaoe-${id}`)}`,
     });
     return id;
   });
@@ -81,8 +108,16 @@ function seedAuthors(db: Database.Database, plan: SeedPicturePlan, random: Rando
   );
   SEED_AUTHORS.forEach((author, i) => {
     const avatar = plan.authorAvatars[i];
-    insert.run(i + 1, author.name, author.gender, avatar ? seedPictureUrl(avatar) : null, author.brief,
-      random.int(20000, 90000), author.fans * 3 + random.int(0, 999), author.fans);
+    insert.run(
+      i + 1,
+      author.name,
+      author.gender,
+      avatar ? seedPictureUrl(avatar) : null,
+      author.brief,
+      random.int(20000, 90000),
+      author.fans * 3 + random.int(0, 999),
+      author.fans,
+    );
   });
 }
 
@@ -99,10 +134,18 @@ function seedBooks(db: Database.Database, plan: SeedPicturePlan, random: Random)
     if (!author || !cover || !inner) throw new Error(`seed book ${i} lacks its author or pictures`);
     const goods = `p_${hex(`goods-${i}`)}`;
     insert.run({
-      id: i + 1, title: book.title, brief: book.brief, img: seedPictureUrl(cover), author: book.author + 1,
-      connect: composeBookHtml(book, author, inner), views: random.int(800, 96000),
-      books: i >= 27 && i <= 36 ? random.int(3, 12) : 1, type: i >= 27 && i <= 36 ? 2 : 1, goods,
-      resources: JSON.stringify(i % 3 === 0 ? [1, 3] : [1]), url: `/shop/?goods=${goods}`,
+      id: i + 1,
+      title: book.title,
+      brief: book.brief,
+      img: seedPictureUrl(cover),
+      author: book.author + 1,
+      connect: composeBookHtml(book, author, inner),
+      views: random.int(800, 96000),
+      books: i >= 27 && i <= 36 ? random.int(3, 12) : 1,
+      type: i >= 27 && i <= 36 ? 2 : 1,
+      goods,
+      resources: JSON.stringify(i % 3 === 0 ? [1, 3] : [1]),
+      url: `/shop/?goods=${goods}`,
     });
   });
 }
@@ -131,7 +174,9 @@ function seedHome(db: Database.Database, plan: SeedPicturePlan): void {
     ['demo', [[37, seedPictureUrl(plan.demo)]]],
   ];
   const insertSection = db.prepare('INSERT INTO home_sections (id, position, template) VALUES (?, ?, ?)');
-  const insertItem = db.prepare('INSERT INTO home_section_items (section_id, position, book_id, img_url) VALUES (?, ?, ?, ?)');
+  const insertItem = db.prepare(
+    'INSERT INTO home_section_items (section_id, position, book_id, img_url) VALUES (?, ?, ?, ?)',
+  );
   sections.forEach(([template, items], position) => {
     const sectionId = position + 1;
     insertSection.run(sectionId, position, template);
@@ -143,10 +188,18 @@ function seedHome(db: Database.Database, plan: SeedPicturePlan): void {
 const PICTURE_COUNTS = [1, 1, 1, 2, 2, 2, 2, 3, 3, 3, 3, 3, 4, 4, 4, 4, 5, 5, 6, 6];
 
 /** One to six pictures of what the post is about, the first in the shape its card is drawn in. */
-function postPictures(random: Random, plan: SeedPicturePlan, subjects: readonly PhotoSubject[], tall: boolean): SeedPicture[] {
+function postPictures(
+  random: Random,
+  plan: SeedPicturePlan,
+  subjects: readonly PhotoSubject[],
+  tall: boolean,
+): SeedPicture[] {
   const pool = subjects.flatMap((subject) => [...plan.photos[subject].tall, ...plan.photos[subject].wide]);
-  const first = random.pick(pool.filter((photo) => (photo.height > photo.width) === tall));
-  const rest = random.sample(pool.filter((photo) => photo !== first), random.pick(PICTURE_COUNTS) - 1);
+  const first = random.pick(pool.filter((photo) => photo.height > photo.width === tall));
+  const rest = random.sample(
+    pool.filter((photo) => photo !== first),
+    random.pick(PICTURE_COUNTS) - 1,
+  );
   return [first, ...rest];
 }
 
@@ -185,8 +238,15 @@ function seedPosts(db: Database.Database, plan: SeedPicturePlan, random: Random)
     const createTime = SEED_ANCHOR - (SEED_POST_COUNT - p) * 0.9 * DAY_MS - random.int(0, 600) * 60_000;
     const likes = likeCount(random);
     insert.run({
-      id, author: themeIndex + 1, title: post.title, connect: post.html, excerpt: plainExcerpt(post.html, 60),
-      imgs: JSON.stringify(pictures.map(seedPictureUrl)), type: tall ? 2 : 1, likes, time: Math.round(createTime),
+      id,
+      author: themeIndex + 1,
+      title: post.title,
+      connect: post.html,
+      excerpt: plainExcerpt(post.html, 60),
+      imgs: JSON.stringify(pictures.map(seedPictureUrl)),
+      type: tall ? 2 : 1,
+      likes,
+      time: Math.round(createTime),
     });
     return { id, createTime: Math.round(createTime), theme, hasPictures: pictures.length > 0, likes };
   });

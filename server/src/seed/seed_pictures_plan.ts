@@ -15,15 +15,31 @@ export function seedPictureUrl(picture: SeedPicture): string {
   return `${SEED_PICTURE_PREFIX}${picture.file}`;
 }
 
-function picture(kind: PictureKind, name: string, width: number, height: number, format: PictureFormat = 'jpg'): SeedPicture {
+function picture(
+  kind: PictureKind,
+  name: string,
+  width: number,
+  height: number,
+  format: PictureFormat = 'jpg',
+): SeedPicture {
   return { kind, width, height, seed: name, format, file: `${name}.${format}` };
 }
 
 const TALL_SIZES: readonly [number, number][] = [
-  [900, 1200], [1080, 1440], [1080, 1620], [1080, 1920], [750, 1000],
+  [900, 1200],
+  [1080, 1440],
+  [1080, 1620],
+  [1080, 1920],
+  [750, 1000],
 ];
 const WIDE_SIZES: readonly [number, number][] = [
-  [1080, 600], [1200, 800], [1600, 900], [1280, 720], [1080, 1080], [800, 800], [1200, 900],
+  [1080, 600],
+  [1200, 800],
+  [1600, 900],
+  [1280, 720],
+  [1080, 1080],
+  [800, 800],
+  [1200, 900],
 ];
 
 /** What a post's pictures can show, and the scenes that draw each. */
@@ -79,18 +95,31 @@ export interface SeedCounts {
 
 export function planSeedPictures(counts: SeedCounts): SeedPicturePlan {
   const random = createRandom(7);
-  const covers = counts.books.map((caption, i) => ({ ...picture('cover', `cover_${i + 1}`, 600, 900), index: i, caption }));
+  const covers = counts.books.map((caption, i) => ({
+    ...picture('cover', `cover_${i + 1}`, 600, 900),
+    index: i,
+    caption,
+  }));
   const captioned = (drawing: SeedPicture, caption: CoverCaption | undefined): SeedPicture => ({ ...drawing, caption });
-  const banners = counts.banners.map((caption, i) => captioned(picture('banner', `banner_${i + 1}`, 1380, 268), caption));
-  const icons = Array.from({ length: 8 }, (_, i) => ({ ...picture('icon', `icon_${i + 1}`, 192, 192, 'png'), index: i }));
+  const banners = counts.banners.map((caption, i) =>
+    captioned(picture('banner', `banner_${i + 1}`, 1380, 268), caption),
+  );
+  const icons = Array.from({ length: 8 }, (_, i) => ({
+    ...picture('icon', `icon_${i + 1}`, 192, 192, 'png'),
+    index: i,
+  }));
   const special = [
     captioned(picture('banner', 'special_1', 720, 720), counts.column[0]),
     captioned(picture('banner', 'special_2', 720, 354), counts.column[1]),
     captioned(picture('banner', 'special_3', 720, 354), counts.column[2]),
   ];
   const demo = picture('photo', 'demo_1', 560, 400);
-  const authorAvatars = Array.from({ length: counts.authors }, (_, i) => picture('avatar', `avatar_author_${i + 1}`, 256, 256));
-  const readerAvatars = Array.from({ length: counts.readers }, (_, i) => picture('avatar', `avatar_reader_${i + 1}`, 256, 256));
+  const authorAvatars = Array.from({ length: counts.authors }, (_, i) =>
+    picture('avatar', `avatar_author_${i + 1}`, 256, 256),
+  );
+  const readerAvatars = Array.from({ length: counts.readers }, (_, i) =>
+    picture('avatar', `avatar_reader_${i + 1}`, 256, 256),
+  );
   const defaultAvatar = picture('avatar', 'avatar_default', 256, 256);
   const photo = (subject: PhotoSubject, shape: 'tall' | 'wide', i: number, [w, h]: [number, number]): SeedPicture => {
     const scenes: readonly SceneName[] = PHOTO_SUBJECTS[subject];
@@ -101,7 +130,13 @@ export function planSeedPictures(counts: SeedCounts): SeedPicturePlan {
       subject,
       {
         tall: Array.from({ length: PHOTOS_PER_SUBJECT }, (_, i) =>
-          photo(subject, 'tall', i, i === 7 && WITH_LARGE_PHOTO.includes(subject) ? [2000, 3000] : random.pick(TALL_SIZES))),
+          photo(
+            subject,
+            'tall',
+            i,
+            i === 7 && WITH_LARGE_PHOTO.includes(subject) ? [2000, 3000] : random.pick(TALL_SIZES),
+          ),
+        ),
         wide: Array.from({ length: PHOTOS_PER_SUBJECT }, (_, i) => photo(subject, 'wide', i, random.pick(WIDE_SIZES))),
       },
     ]),
@@ -120,8 +155,16 @@ export function planSeedPictures(counts: SeedCounts): SeedPicturePlan {
     photos,
     widePhotos,
     all: () => [
-      ...covers, ...banners, ...icons, ...special, demo, ...authorAvatars, ...readerAvatars, defaultAvatar,
-      ...tallPhotos, ...widePhotos,
+      ...covers,
+      ...banners,
+      ...icons,
+      ...special,
+      demo,
+      ...authorAvatars,
+      ...readerAvatars,
+      defaultAvatar,
+      ...tallPhotos,
+      ...widePhotos,
     ],
   };
 }

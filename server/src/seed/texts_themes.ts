@@ -256,7 +256,12 @@ export const SEED_THEMES: readonly SeedTheme[] = [
     pictures: ['travel', 'city'],
     subjectPictures: { 夜跑: ['city'], 早睡: ['pets', 'night'] },
     comments: 'howto',
-    titles: ['坚持{s}一百天，我的身体发生了这些变化', '{s}新手常犯的错误', '关于{s}，你需要知道的事', '从零开始的{s}计划'],
+    titles: [
+      '坚持{s}一百天，我的身体发生了这些变化',
+      '{s}新手常犯的错误',
+      '关于{s}，你需要知道的事',
+      '从零开始的{s}计划',
+    ],
     headings: ['为什么开始', '具体怎么做', '坚持的方法'],
     paragraphs: [
       '开始{s}的原因很简单：体检报告上的几个箭头，让我意识到身体需要被认真对待了。',

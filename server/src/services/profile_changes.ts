@@ -41,7 +41,8 @@ export function checkProfileChanges(input: ProfileInput, nowMs: number, resolveA
   if (nickname === null) return { ok: false, message: '昵称格式不正确' };
   if (nickname !== undefined) {
     if (nickname === '') return { ok: false, message: '昵称不能为空' };
-    if (characterCount(nickname) > NICKNAME_MAX_CHARS) return { ok: false, message: `昵称最多${NICKNAME_MAX_CHARS}个字` };
+    if (characterCount(nickname) > NICKNAME_MAX_CHARS)
+      return { ok: false, message: `昵称最多${NICKNAME_MAX_CHARS}个字` };
     const problem = textProblem(nickname, 'line', '昵称');
     if (problem) return { ok: false, message: problem };
     changes.nickname = nickname;

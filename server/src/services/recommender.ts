@@ -61,7 +61,13 @@ export class Recommender {
       walk = known;
     } else {
       const round = known ? known.round + 1 : 0;
-      walk = { order: createRandom(hashText(`${key}#${round}`)).shuffle(this.loadIds()), cursor: 0, batches: 0, lastUsed: now, round };
+      walk = {
+        order: createRandom(hashText(`${key}#${round}`)).shuffle(this.loadIds()),
+        cursor: 0,
+        batches: 0,
+        lastUsed: now,
+        round,
+      };
     }
     walk.lastUsed = now;
     this.walks.delete(key);

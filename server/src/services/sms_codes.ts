@@ -88,7 +88,8 @@ export class SmsCodes {
     const fresh = { count: 0, startedAt: now };
     this.clientWindows.set(key, fresh);
     // Map order is insertion order: the oldest window goes first
-    if (this.clientWindows.size > MAX_CLIENT_WINDOWS) this.clientWindows.delete(this.clientWindows.keys().next().value ?? '');
+    if (this.clientWindows.size > MAX_CLIENT_WINDOWS)
+      this.clientWindows.delete(this.clientWindows.keys().next().value ?? '');
     return fresh;
   }
 

@@ -30,10 +30,15 @@ export interface WriteLimits {
 }
 
 export function createWriteLimits(app: FastifyInstance, context: AppContext): WriteLimits {
-  const readerOf = (request: FastifyRequest): string => String(currentReader(request, context)?.id ?? `ip:${request.ip}`);
+  const readerOf = (request: FastifyRequest): string =>
+    String(currentReader(request, context)?.id ?? `ip:${request.ip}`);
   // a target the route would refuse as invalid is counted under one key, so it cannot mint new ones
   const perTarget = (name: string, key: string): LimitCheck =>
-    context.limits.limit(app, TOGGLE_PER_TARGET, (request) => `${name}:${readerOf(request)}:${parseId(readText(request, key)) ?? 0}`);
+    context.limits.limit(
+      app,
+      TOGGLE_PER_TARGET,
+      (request) => `${name}:${readerOf(request)}:${parseId(readText(request, key)) ?? 0}`,
+    );
   const burst = context.limits.limit(app, COMMENT_BURST, (request) => `comment-burst:${readerOf(request)}`);
   const minute = context.limits.limit(app, COMMENT_PER_MINUTE, (request) => `comment-minute:${readerOf(request)}`);
   return {

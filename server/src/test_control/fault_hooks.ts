@@ -77,12 +77,18 @@ export function registerFaultHooks(app: FastifyInstance, context: AppContext): v
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request.url);
     if (path.startsWith(TEST_PREFIX) || request.method === 'OPTIONS') return;
-    state.logRequest({ method: request.method, url: request.url, headers: maskedHeaders(request.headers), at: new Date().toISOString() });
+    state.logRequest({
+      method: request.method,
+      url: request.url,
+      headers: maskedHeaders(request.headers),
+      at: new Date().toISOString(),
+    });
     const fault = state.takeFault(path);
     if (fault && (await answerWithFault(fault, request, reply))) return reply;
-    const override = path.startsWith('/api/reading/') && (request.method === 'GET' || request.method === 'POST')
-      ? state.override(path)
-      : undefined;
+    const override =
+      path.startsWith('/api/reading/') && (request.method === 'GET' || request.method === 'POST')
+        ? state.override(path)
+        : undefined;
     if (override) return reply.send(ok(override.data));
   });
 }

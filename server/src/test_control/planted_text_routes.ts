@@ -17,7 +17,11 @@ export function registerPlantedTextRoutes(app: FastifyInstance, context: AppCont
     }
     const repos = context.repos();
     const passport =
-      typeof id === 'number' ? repos.passports.findById(id) : typeof tel === 'string' ? repos.passports.findByTel(tel) : undefined;
+      typeof id === 'number'
+        ? repos.passports.findById(id)
+        : typeof tel === 'string'
+          ? repos.passports.findByTel(tel)
+          : undefined;
     if (!passport) return reply.code(404).send({ ok: false, error: 'no reader with that id or tel' });
     repos.passports.updateProfile(passport.id, { nickname }, context.now());
     return { ok: true, id: passport.id };

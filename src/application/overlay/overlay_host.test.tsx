@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { TAVERINNavigatorState } from '@/application/navigator';
 
 import { Overlay } from './overlay';
-import { loadOverlayHost,OverlayHost } from './overlay_host';
+import { loadOverlayHost, OverlayHost } from './overlay_host';
 import { showOverlay } from './overlay_store';
 
 function renderApp() {
@@ -92,7 +92,7 @@ describe('OverlayHost', () => {
     expect(abandon).toHaveBeenCalledTimes(1);
   });
 
-  it('draws a view\'s dialog for as long as the view renders it, with its newest content', () => {
+  it("draws a view's dialog for as long as the view renders it, with its newest content", () => {
     const { pages } = renderApp();
     const { rerender } = render(
       <Overlay>

@@ -9,7 +9,11 @@ export interface OverlayHostProps {
   readonly behind?: () => HTMLElement | null;
 }
 
-const layers = lazyCode('overlays', () => import('./overlay_layers'), (module) => module.OverlayLayers);
+const layers = lazyCode(
+  'overlays',
+  () => import('./overlay_layers'),
+  (module) => module.OverlayLayers,
+);
 
 /**
  * The one place where sheets, dialogs, covers and the shop's screen are shown, above the pages and

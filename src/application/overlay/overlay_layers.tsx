@@ -4,7 +4,14 @@ import { FailureBoundary } from '@/widgets/failure_boundary/failure_boundary';
 
 import { focusInto, keepTabInside } from './focus_trap';
 import styles from './overlay_layers.module.css';
-import { activeOverlay, connectOverlays, escapeOverlay, getOverlays, type OverlayItem, subscribeOverlays } from './overlay_store';
+import {
+  activeOverlay,
+  connectOverlays,
+  escapeOverlay,
+  getOverlays,
+  type OverlayItem,
+  subscribeOverlays,
+} from './overlay_store';
 
 export interface OverlayLayersProps {
   /** The pages: inert while an overlay takes the input, so nothing behind it can be tapped or reached. */
@@ -23,7 +30,10 @@ function drawOverlay(item: OverlayItem): ReactNode {
   );
 }
 
-function canTakeFocusBack(opener: HTMLElement | undefined, activeLayer: HTMLElement | undefined): opener is HTMLElement {
+function canTakeFocusBack(
+  opener: HTMLElement | undefined,
+  activeLayer: HTMLElement | undefined,
+): opener is HTMLElement {
   if (!opener?.isConnected || opener.closest('[inert]')) return false;
   return activeLayer === undefined || activeLayer.contains(opener);
 }

@@ -86,7 +86,10 @@ export function escapeOverlay(): boolean {
  * handler only) it is drawn before this returns, so content that takes the focus does so inside
  * the tap that opened it (a phone only brings up its keyboard for such a focus).
  */
-export function showOverlay(spec: OverlaySpec, { immediate = false }: { readonly immediate?: boolean } = {}): OverlayHandle {
+export function showOverlay(
+  spec: OverlaySpec,
+  { immediate = false }: { readonly immediate?: boolean } = {},
+): OverlayHandle {
   const id = nextId++;
   const focused = document.activeElement;
   const item: Stored = {

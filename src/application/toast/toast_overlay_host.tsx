@@ -4,7 +4,11 @@ import { lazyCode, useLazyCode } from '@/utils/lazy_code';
 
 import { getToasts, subscribeToasts } from './toast_store';
 
-const overlay = lazyCode('toast overlay', () => import('./toast_overlay'), (module) => module.ToastOverlay);
+const overlay = lazyCode(
+  'toast overlay',
+  () => import('./toast_overlay'),
+  (module) => module.ToastOverlay,
+);
 
 const anyToast = () => getToasts().length > 0;
 

@@ -101,7 +101,8 @@ const longRuns = Number((import.meta.env as Record<string, unknown>).PROPERTY_RU
 const numRuns = longRuns > 0 ? longRuns : 300;
 
 afterAll(() => {
-  if (longRuns > 0) console.log(`record readers, ${numRuns} inputs each:\n${JSON.stringify(Object.fromEntries(tallies), null, 1)}`);
+  if (longRuns > 0)
+    console.log(`record readers, ${numRuns} inputs each:\n${JSON.stringify(Object.fromEntries(tallies), null, 1)}`);
 });
 
 describe('every record reader', () => {

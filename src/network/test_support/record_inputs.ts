@@ -12,7 +12,11 @@ function scalar(kind: ScalarKind): fc.Arbitrary<JsonValue> {
     case 'num':
       return fc.double({ noNaN: true, noDefaultInfinity: true });
     case 'string':
-      return fc.oneof(fc.string(), fc.string({ unit: 'grapheme' }), fc.constantFrom('', 'https://img.example.test/a.png'));
+      return fc.oneof(
+        fc.string(),
+        fc.string({ unit: 'grapheme' }),
+        fc.constantFrom('', 'https://img.example.test/a.png'),
+      );
     case 'bool':
       return fc.boolean();
   }
@@ -92,7 +96,13 @@ function corrupt(schema: RecordSchema<unknown>, json: JsonObject, picks: readonl
   const { key, field } = entry;
   const current = json[key];
   const at = `${path}.${key}`;
-  if (typeof field === 'object' && field.kind === 'record' && current !== undefined && current !== null && how % 3 === 0) {
+  if (
+    typeof field === 'object' &&
+    field.kind === 'record' &&
+    current !== undefined &&
+    current !== null &&
+    how % 3 === 0
+  ) {
     return { json: { ...json, [key]: corrupt(field.schema, current as JsonObject, deeper, at).json }, at: `${at}…` };
   }
   const item = typeof field === 'object' && field.kind === 'list' ? field.item : undefined;
@@ -122,7 +132,10 @@ export type RecordInput =
   | { readonly kind: 'any'; readonly json: JsonValue };
 
 /** Mostly readable records, a third with one fault, and now and then anything at all. */
-export function recordInput(schema: RecordSchema<unknown>, anything: fc.Arbitrary<JsonValue>): fc.Arbitrary<RecordInput> {
+export function recordInput(
+  schema: RecordSchema<unknown>,
+  anything: fc.Arbitrary<JsonValue>,
+): fc.Arbitrary<RecordInput> {
   return fc.oneof(
     { weight: 6, arbitrary: validJson(schema).map((json) => ({ kind: 'readable' as const, json })) },
     { weight: 3, arbitrary: brokenJson(schema).map((broken) => ({ kind: 'broken' as const, ...broken })) },

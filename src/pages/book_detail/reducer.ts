@@ -9,8 +9,5 @@ function _refresh(state: BookDetailState): BookDetailState {
 }
 
 export function buildReducer(): Reducer<BookDetailState> {
-  return combineReducers<BookDetailState>(
-    { [BookDetailAction.refresh]: _refresh },
-    progressReducer<BookDetailState>(),
-  );
+  return combineReducers<BookDetailState>({ [BookDetailAction.refresh]: _refresh }, progressReducer<BookDetailState>());
 }

@@ -29,7 +29,9 @@ function _headerView(detail: Detail): ReactNode {
         <span className={styles.title} data-testid="book-detail-title">
           <bdi>{detail.title ?? ''}</bdi>
         </span>
-        <span className={styles.author}><bdi>{detail.authorName ?? ''}</bdi></span>
+        <span className={styles.author}>
+          <bdi>{detail.authorName ?? ''}</bdi>
+        </span>
         <span className={styles.briefHeading}>书籍简介</span>
         <span className={styles.brief} data-testid="book-detail-brief">
           <bdi>{detail.brief ?? ''}</bdi>

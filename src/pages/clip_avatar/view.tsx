@@ -23,10 +23,17 @@ export function buildView(state: ClipAvatarState, dispatch: Dispatch): ReactNode
       <FullScreen />
       <div className={styles.column}>
         <div className={styles.editor} data-testid="clip-editor">
-          {state.provider && state.editorKey ? <CropEditor provider={state.provider} editorKey={state.editorKey} /> : null}
+          {state.provider && state.editorKey ? (
+            <CropEditor provider={state.provider} editorKey={state.editorKey} />
+          ) : null}
         </div>
         <div className={styles.buttons}>
-          <button type="button" className={styles.textButton} onClick={send(ClipAvatarAction.cancel)} data-testid="clip-cancel">
+          <button
+            type="button"
+            className={styles.textButton}
+            onClick={send(ClipAvatarAction.cancel)}
+            data-testid="clip-cancel"
+          >
             取消
           </button>
           <button
@@ -38,7 +45,12 @@ export function buildView(state: ClipAvatarState, dispatch: Dispatch): ReactNode
           >
             <img src={assetPath('assets/ic_rotate.png')} alt="" draggable={false} />
           </button>
-          <button type="button" className={styles.textButton} onClick={send(ClipAvatarAction.save)} data-testid="clip-confirm">
+          <button
+            type="button"
+            className={styles.textButton}
+            onClick={send(ClipAvatarAction.save)}
+            data-testid="clip-confirm"
+          >
             确定
           </button>
         </div>

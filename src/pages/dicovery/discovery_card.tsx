@@ -17,7 +17,12 @@ export const DiscoveryCard = memo(function DiscoveryCard({ feed: listed }: { rea
   const feed = { ...listed, ...useRecord(posts, listed.id) };
   const width = postTileWidth();
   return (
-    <div className={styles.card} {...pressable(() => openReadPage(feed.id, 'DiscoveryPage'))} data-testid="discovery-card" data-id={feed.id}>
+    <div
+      className={styles.card}
+      {...pressable(() => openReadPage(feed.id, 'DiscoveryPage'))}
+      data-testid="discovery-card"
+      data-id={feed.id}
+    >
       <ACachedNetworkImage
         imageUrl={feed.imgUrl?.[0]}
         size={{ width, height: postPictureHeight(feed.feedType) }}

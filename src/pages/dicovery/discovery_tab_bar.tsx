@@ -27,7 +27,10 @@ export function _createTabBar({ titles, selected, onTap }: DiscoveryTabBarProps)
         >
           {title}
           {index === selected ? (
-            <CustomUnderlineTabIndicator borderSide={{ color: 'var(--color-brand)', width: dp(2) }} insets={{ left: inset, right: inset }} />
+            <CustomUnderlineTabIndicator
+              borderSide={{ color: 'var(--color-brand)', width: dp(2) }}
+              insets={{ left: inset, right: inset }}
+            />
           ) : null}
         </button>
       ))}

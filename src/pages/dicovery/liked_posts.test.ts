@@ -21,7 +21,11 @@ describe('the liked list follows the shared post records', () => {
   });
 
   it('draws a gained post from its record, and hands back the same list when nothing changed', () => {
-    expect(likedAfter(list, 3, { isLike: 1, title: '北斗', imgUrl: ['a.png'] })[0]).toMatchObject({ id: 3, title: '北斗', imgUrl: ['a.png'] });
+    expect(likedAfter(list, 3, { isLike: 1, title: '北斗', imgUrl: ['a.png'] })[0]).toMatchObject({
+      id: 3,
+      title: '北斗',
+      imgUrl: ['a.png'],
+    });
     expect(likedAfter(list, 1, { isLike: 1 })).toBe(list);
   });
 });

@@ -10,7 +10,21 @@ export function likedAfter(list: Feed[], id: number, record: Readonly<Partial<Po
   const index = list.findIndex((post) => post.id === id);
   if (record?.isLike === 1 && index < 0) {
     const { imgUrl, title, connect, feedType, likeNumber, commentNumber, authorName, authorAvatar, isLike } = record;
-    return [{ id, imgUrl: [...(imgUrl ?? [])], title, connect, feedType, likeNumber, commentNumber, authorName, authorAvatar, isLike }, ...list];
+    return [
+      {
+        id,
+        imgUrl: [...(imgUrl ?? [])],
+        title,
+        connect,
+        feedType,
+        likeNumber,
+        commentNumber,
+        authorName,
+        authorAvatar,
+        isLike,
+      },
+      ...list,
+    ];
   }
   if (record?.isLike === 0 && index >= 0) return list.filter((post) => post.id !== id);
   return list;

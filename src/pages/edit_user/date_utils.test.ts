@@ -12,7 +12,9 @@ describe('birthday dates', () => {
 
   it('reads a moment in UTC when asked', () => {
     // 20:00 UTC on 4 January is already the 5th east of Greenwich
-    expect(DateUtils.formatFromMillisecondsSinceEpoch(Date.UTC(1990, 0, 4, 20), { isUtc: true })).toBe('1990年01月04日');
+    expect(DateUtils.formatFromMillisecondsSinceEpoch(Date.UTC(1990, 0, 4, 20), { isUtc: true })).toBe(
+      '1990年01月04日',
+    );
   });
 
   it('gives today in local time as the latest day', () => {

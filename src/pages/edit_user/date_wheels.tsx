@@ -62,7 +62,11 @@ export function DateWheels({ className, min, max, value, onChange }: DateWheelsP
 
   // the sheet's own 取消 closes it: the failure view needs no back control of its own
   if (status === 'failed') {
-    return createElement('div', { className, style: { position: 'relative' } }, createElement(ScreenFailureView, { onRetry: retry }));
+    return createElement(
+      'div',
+      { className, style: { position: 'relative' } },
+      createElement(ScreenFailureView, { onRetry: retry }),
+    );
   }
   return createElement('ion-datetime', { ref, class: className });
 }

@@ -40,7 +40,9 @@ export class EditUserInfoState implements Cloneable<EditUserInfoState>, HasProgr
 
 /** "提交" is offered once any field holds something. */
 export function canSubmit(state: EditUserInfoState): boolean {
-  return state.nickname !== '' || state.desc !== '' || state.birthday !== '' || state.avatar !== '' || state.gender !== 0;
+  return (
+    state.nickname !== '' || state.desc !== '' || state.birthday !== '' || state.avatar !== '' || state.gender !== 0
+  );
 }
 
 export function genderText(gender: number): string {

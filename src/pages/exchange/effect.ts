@@ -27,13 +27,15 @@ async function _exchange(_action: Action, ctx: EffectContext<ExchangeState>): Pr
   const code = ctx.state.verifyCode;
   if (code === '') return;
   // a second tap while the code is on its way sends nothing
-  const redeemed = await runOnce('exchange', () => wrapProgressbar(ctx, async () => {
-    // a refusal has been told by the request wrapper's toast; the code stays for correcting
-    if (!(await API.exchange(code))) return false;
-    // the stored account must carry the new membership; a failed reload keeps the old record
-    new TokenDao().savePassport(await API.getUserProfile());
-    return true;
-  }));
+  const redeemed = await runOnce('exchange', () =>
+    wrapProgressbar(ctx, async () => {
+      // a refusal has been told by the request wrapper's toast; the code stays for correcting
+      if (!(await API.exchange(code))) return false;
+      // the stored account must carry the new membership; a failed reload keeps the old record
+      new TokenDao().savePassport(await API.getUserProfile());
+      return true;
+    }),
+  );
   if (redeemed === true && !ctx.isDisposed) ctx.navigation.pop();
 }
 

@@ -9,8 +9,5 @@ function _refresh(state: ExchangeState): ExchangeState {
 }
 
 export function buildReducer(): Reducer<ExchangeState> {
-  return combineReducers<ExchangeState>(
-    { [ExchangeAction.refresh]: _refresh },
-    progressReducer<ExchangeState>(),
-  );
+  return combineReducers<ExchangeState>({ [ExchangeAction.refresh]: _refresh }, progressReducer<ExchangeState>());
 }

@@ -11,7 +11,11 @@ import { CodeField } from './code_field';
 import type { ExchangeState } from './state';
 import styles from './view.module.css';
 
-export function buildView(state: ExchangeState, dispatch: Dispatch, viewService: ViewService<ExchangeState>): ReactNode {
+export function buildView(
+  state: ExchangeState,
+  dispatch: Dispatch,
+  viewService: ViewService<ExchangeState>,
+): ReactNode {
   const hasCode = state.verifyCode !== '';
   return (
     <PageFrame

@@ -31,9 +31,7 @@ async function openLaunchTarget(): Promise<boolean> {
   const target = takeLaunchTarget();
   if (!target || !Routers.match(target.split('?')[0])) return false;
   await TAVERINNavigatorState.whenShown(mainPagePath);
-  Routers.push(target).catch((error: unknown) =>
-    log('LauncherPage', 'could not open', target, errorMessage(error)),
-  );
+  Routers.push(target).catch((error: unknown) => log('LauncherPage', 'could not open', target, errorMessage(error)));
   return true;
 }
 

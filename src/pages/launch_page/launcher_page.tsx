@@ -19,7 +19,6 @@ export const firstLaunchKey = 'first_launch';
 /** How long the splash stays after its first frame before the program goes on. */
 export const launcherWaitMs = 2000;
 
-
 /** What the splash offers after each outcome: nothing while the program goes on by itself. */
 function footFor(outcome: NavigateOutcome | undefined, retry: () => void): ReactNode {
   switch (outcome) {
@@ -60,10 +59,10 @@ export function LauncherPage() {
     loadConsent()
       .then(({ PrivacyDialogHelper }) => PrivacyDialogHelper.showPrivacyDialog(undefined, navigate))
       .catch((error: unknown) => {
-      log('LauncherPage', 'could not go on from the splash:', errorMessage(error));
-      // the code of the question or of the routing did not arrive: the splash offers its retry
-      setOutcome('configMissing');
-    });
+        log('LauncherPage', 'could not go on from the splash:', errorMessage(error));
+        // the code of the question or of the routing did not arrive: the splash offers its retry
+        setOutcome('configMissing');
+      });
   }, [navigate]);
 
   useEffect(() => {

@@ -15,7 +15,9 @@ export function preloadNavigation(): void {
   if (navigation.status !== 'idle') return;
   navigation.load().then(
     (module) =>
-      module.askDuringTheWait().catch((error: unknown) => log('LauncherPage', 'nothing asked early:', errorMessage(error))),
+      module
+        .askDuringTheWait()
+        .catch((error: unknown) => log('LauncherPage', 'nothing asked early:', errorMessage(error))),
     () => undefined,
   );
 }

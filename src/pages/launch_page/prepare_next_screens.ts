@@ -54,4 +54,3 @@ function runFrom(index: number): void {
 export function prepareNextScreens(): void {
   runFrom(0);
 }
-

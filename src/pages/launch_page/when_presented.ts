@@ -8,7 +8,9 @@ const identifier = 'launcher-splash';
 const reportTimeoutMs = 1500;
 
 function supportsElementTiming(): boolean {
-  return typeof PerformanceObserver === 'function' && (PerformanceObserver.supportedEntryTypes ?? []).includes('element');
+  return (
+    typeof PerformanceObserver === 'function' && (PerformanceObserver.supportedEntryTypes ?? []).includes('element')
+  );
 }
 
 function afterTwoFrames(then: () => void): void {
@@ -39,7 +41,10 @@ export function whenPresented(picture: HTMLImageElement, then: () => void): void
     setTimeout(then, 0);
   };
   const observer = new PerformanceObserver((list) => {
-    if (list.getEntries().some((entry) => (entry as PerformanceEntry & { element?: Element | null }).element === picture)) finish();
+    if (
+      list.getEntries().some((entry) => (entry as PerformanceEntry & { element?: Element | null }).element === picture)
+    )
+      finish();
   });
   observer.observe({ type: 'element', buffered: true });
   const timeout = setTimeout(finish, reportTimeoutMs);

@@ -4,7 +4,5 @@ import { errorMessage } from '@/utils/error_message';
 
 /** Leaves the page; the navigator steps back past whatever the document inside it navigated to. */
 export function leaveLicencePage(navigation: PageNavigation): void {
-  navigation.maybePop().catch((error: unknown) =>
-    log('LicencePage', 'back failed:', errorMessage(error)),
-  );
+  navigation.maybePop().catch((error: unknown) => log('LicencePage', 'back failed:', errorMessage(error)));
 }

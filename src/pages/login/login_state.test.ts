@@ -100,7 +100,7 @@ describe('the reducers', () => {
     expect(reducer(state, action)).toBe(state);
   });
 
-  it('takes the chosen row\'s code, the first row of a shared code included', () => {
+  it("takes the chosen row's code, the first row of a shared code included", () => {
     const next = reducer(new LoginPageState(), LoginPageActionCreator.updateAreaCode(246));
     expect(next.areaCode).toBe('+976');
     expect(reducer(next, LoginPageActionCreator.updateAreaCode(40)).areaCode).toBe('+1');

@@ -112,7 +112,11 @@ function _createLoginInputPhoneNumView(props: LoginFormProps): ReactNode {
   return <LoginInputPhoneNumView {...props} />;
 }
 
-export function buildView(state: LoginPageState, dispatch: Dispatch, viewService: ViewService<LoginPageState>): ReactNode {
+export function buildView(
+  state: LoginPageState,
+  dispatch: Dispatch,
+  viewService: ViewService<LoginPageState>,
+): ReactNode {
   const navigation = viewService.navigation;
   return (
     <PageFrame

@@ -50,14 +50,14 @@ describe('switching tabs', () => {
     expect([state.pageController?.page, moves]).toEqual([2, []]);
   });
 
-  it.each([['a missing tab', undefined], ['a tab that is not a number', '1']])(
-    'ignores a switch to %s',
-    (_name, payload) => {
-      const state = stateOn(0);
-      expect(reduce(state, createAction(MainAction.switchPage, payload))).toBe(state);
-      expect(state.pageController?.page).toBe(0);
-    },
-  );
+  it.each([
+    ['a missing tab', undefined],
+    ['a tab that is not a number', '1'],
+  ])('ignores a switch to %s', (_name, payload) => {
+    const state = stateOn(0);
+    expect(reduce(state, createAction(MainAction.switchPage, payload))).toBe(state);
+    expect(state.pageController?.page).toBe(0);
+  });
 
   it('moves nothing once the controller is disposed', () => {
     const controller = new PageController(0);

@@ -20,9 +20,9 @@ import { type MainState, mineTabIndex } from './state';
 import { TabPageView } from './tab_page_view';
 import styles from './view.module.css';
 
-const tabPages: readonly (() => ReactNode)[] = mainTabs.map(
-  (tab) => () => <KeepAliveWidget>{'page' in tab ? buildLazyPage(tab.page) : tab.build()}</KeepAliveWidget>,
-);
+const tabPages: readonly (() => ReactNode)[] = mainTabs.map((tab) => () => (
+  <KeepAliveWidget>{'page' in tab ? buildLazyPage(tab.page) : tab.build()}</KeepAliveWidget>
+));
 
 const navigationItems = mainTabs.map((tab) => ({
   title: tab.title,

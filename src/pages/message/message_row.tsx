@@ -26,11 +26,7 @@ export function MessageRow({ message }: { readonly message: Message }) {
   // the post's picture as the app last heard of it (its read page, a feed), else the notification's
   const picture = useRecord(posts, message.feedId)?.imgUrl?.[0] ?? message.imgUrl;
   return (
-    <div
-      className={styles.row}
-      {...(opens ? pressable(() => openPost(message.feedId)) : {})}
-      data-testid="message-row"
-    >
+    <div className={styles.row} {...(opens ? pressable(() => openPost(message.feedId)) : {})} data-testid="message-row">
       <ACachedNetworkImage
         imageUrl={message.avatar}
         size={{ width: dp(50), height: dp(50) }}

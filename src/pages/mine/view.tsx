@@ -61,11 +61,7 @@ function onHeaderTap(dispatch: Dispatch): void {
 function _header(state: MineState, dispatch: Dispatch): ReactNode {
   const isMember = state.passport?.isMember;
   return (
-    <div
-      className={styles.header}
-      {...pressable(() => onHeaderTap(dispatch))}
-      data-testid="mine-header"
-    >
+    <div className={styles.header} {...pressable(() => onHeaderTap(dispatch))} data-testid="mine-header">
       <Avatar
         url={state.passport?.avatar}
         size={dp(50)}

@@ -15,16 +15,27 @@ import styles from './personal_card.module.css';
 export const PersonalCard = memo(function PersonalCard({ post: listed }: { readonly post: FeedList }) {
   // counts and like marks as the newest answer tells them; the poster as this list names them
   const shared = useRecord(posts, listed.id);
-  const post = { ...listed, likeNumber: shared?.likeNumber ?? listed.likeNumber, isLike: shared?.isLike ?? listed.isLike };
+  const post = {
+    ...listed,
+    likeNumber: shared?.likeNumber ?? listed.likeNumber,
+    isLike: shared?.isLike ?? listed.isLike,
+  };
   return (
-    <div className={styles.card} {...pressable(() => openReadPage(post.id, 'PersonalPage'))} data-testid="personal-card" data-id={post.id}>
+    <div
+      className={styles.card}
+      {...pressable(() => openReadPage(post.id, 'PersonalPage'))}
+      data-testid="personal-card"
+      data-id={post.id}
+    >
       <ACachedNetworkImage
         imageUrl={post.imgUrl?.[0]}
         size={{ width: postTileWidth(), height: postPictureHeight(post.feedType) }}
         shape={ImageShape.square}
         testId="personal-card-picture"
       />
-      <div className={styles.title}><bdi>{post.title ?? ''}</bdi></div>
+      <div className={styles.title}>
+        <bdi>{post.title ?? ''}</bdi>
+      </div>
       <div className={styles.poster}>
         <ACachedNetworkImage
           imageUrl={post.avatar}
@@ -32,7 +43,9 @@ export const PersonalCard = memo(function PersonalCard({ post: listed }: { reado
           shape={ImageShape.circle}
           testId="personal-card-avatar"
         />
-        <span className={styles.name}><bdi>{post.name ?? ''}</bdi></span>
+        <span className={styles.name}>
+          <bdi>{post.name ?? ''}</bdi>
+        </span>
         <span className={styles.count}>{post.likeNumber ?? 0}</span>
         <img
           className={styles.like}

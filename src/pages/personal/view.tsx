@@ -85,6 +85,10 @@ function PersonalView({ state, dispatch, viewService }: PersonalViewProps) {
   );
 }
 
-export function buildView(state: PersonalState, dispatch: Dispatch, viewService: ViewService<PersonalState>): ReactNode {
+export function buildView(
+  state: PersonalState,
+  dispatch: Dispatch,
+  viewService: ViewService<PersonalState>,
+): ReactNode {
   return <PersonalView state={state} dispatch={dispatch} viewService={viewService} />;
 }

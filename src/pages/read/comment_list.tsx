@@ -36,7 +36,8 @@ export function CommentList({ comments, dispatch }: CommentListProps) {
     const found = list ? scrollParent(list) : null;
     setScroller(found);
     if (!list || !found) return undefined;
-    const measure = () => setOffset(list.getBoundingClientRect().top - found.getBoundingClientRect().top + found.scrollTop);
+    const measure = () =>
+      setOffset(list.getBoundingClientRect().top - found.getBoundingClientRect().top + found.scrollTop);
     measure();
     // the body above may grow (its pictures load); the scrolled content then changes height
     const observer = new ResizeObserver(measure);
@@ -57,7 +58,12 @@ export function CommentList({ comments, dispatch }: CommentListProps) {
   const zan = useCallback((index: number) => dispatchRef.current(ReadActionCreator.zan(index)), []);
 
   return (
-    <div ref={listRef} className={styles.list} style={{ height: virtualizer.getTotalSize() }} data-testid="read-comments">
+    <div
+      ref={listRef}
+      className={styles.list}
+      style={{ height: virtualizer.getTotalSize() }}
+      data-testid="read-comments"
+    >
       {virtualizer.getVirtualItems().map((item) => {
         const comment = comments[item.index];
         if (!comment) return null;

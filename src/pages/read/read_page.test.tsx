@@ -30,7 +30,12 @@ describe('the author in the app bar', () => {
     const state = initState({ bookId: ['2'] });
     state.feedDetail = { id: 2, authorId, imgUrl: [], authorName: '作者' };
     const dispatch = vi.fn();
-    render(buildView(state, dispatch, { context: { state, dispatch, navigation: detachedNavigation, isDisposed: false, onDispose: () => undefined }, navigation: detachedNavigation }));
+    render(
+      buildView(state, dispatch, {
+        context: { state, dispatch, navigation: detachedNavigation, isDisposed: false, onDispose: () => undefined },
+        navigation: detachedNavigation,
+      }),
+    );
     return dispatch;
   }
 

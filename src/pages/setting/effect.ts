@@ -51,7 +51,9 @@ function _signOut(_action: Action, ctx: EffectContext<SettingState>): void {
   Routers.navigateToMainPage(ctx.navigation);
   // not awaited: the reader is signed out here already, whatever the back end answers
   if (token) {
-    endSessionOnServer(token).catch((error: unknown) => log('SettingPage', 'ending the session failed:', errorMessage(error)));
+    endSessionOnServer(token).catch((error: unknown) =>
+      log('SettingPage', 'ending the session failed:', errorMessage(error)),
+    );
   }
 }
 

@@ -11,7 +11,7 @@ export interface SignOutDialogProps {
 export function SignOutDialog({ onCancel, onConfirm }: SignOutDialogProps) {
   return (
     <Overlay dismiss={onCancel}>
-        <div className={styles.barrier} onClick={onCancel} data-testid="sign-out-dialog-barrier">
+      <div className={styles.barrier} onClick={onCancel} data-testid="sign-out-dialog-barrier">
         <div
           className={styles.box}
           role="alertdialog"
@@ -32,7 +32,7 @@ export function SignOutDialog({ onCancel, onConfirm }: SignOutDialogProps) {
             </button>
           </div>
         </div>
-        </div>
+      </div>
     </Overlay>
   );
 }

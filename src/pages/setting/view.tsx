@@ -28,9 +28,7 @@ interface SettingRow {
 }
 
 function opening(what: string, opened: Promise<unknown>): void {
-  opened.catch((error: unknown) =>
-    log('SettingPage', `could not open ${what}:`, errorMessage(error)),
-  );
+  opened.catch((error: unknown) => log('SettingPage', `could not open ${what}:`, errorMessage(error)));
 }
 
 const arrow = <img className={styles.arrow} src={arrowRight} alt="" draggable={false} />;

@@ -39,7 +39,13 @@ export function shopSandbox(url: string, appOrigin: string = window.location.ori
 export function ShopScreen({ url, navStyle, onClose, onFrame, onFrameLoad }: ShopScreenProps) {
   const [title, setTitle] = useState('');
   return (
-    <div className={styles.screen} data-testid="xe-shop-screen" role="dialog" aria-modal="true" aria-label={title || '商城'}>
+    <div
+      className={styles.screen}
+      data-testid="xe-shop-screen"
+      role="dialog"
+      aria-modal="true"
+      aria-label={title || '商城'}
+    >
       <div className={styles.bar} style={{ background: navStyle.backgroundColor }} data-testid="xe-shop-bar">
         <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
           <svg viewBox="0 0 18 18" aria-hidden="true">

@@ -25,7 +25,16 @@ export interface BorderButtonProps {
   readonly testId?: string;
 }
 
-export function BorderButton({ onTap, radius, borderWidth, child, children, className, style, testId }: BorderButtonProps) {
+export function BorderButton({
+  onTap,
+  radius,
+  borderWidth,
+  child,
+  children,
+  className,
+  style,
+  testId,
+}: BorderButtonProps) {
   const boxStyle: CSSProperties = { ...style, borderWidth, borderRadius: radius };
   return (
     <div className={`${styles.box} ${className ?? ''}`} style={boxStyle} data-testid={testId}>

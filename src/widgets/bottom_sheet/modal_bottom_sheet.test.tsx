@@ -2,9 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useLayoutEffect, useRef } from 'react';
 
 import { TAVERINNavigatorState } from '@/application/navigator';
-import { loadOverlayHost,OverlayHost } from '@/application/overlay/overlay_host';
+import { loadOverlayHost, OverlayHost } from '@/application/overlay/overlay_host';
 
-import { type ModalBottomSheetSettings, sheetCloseMs, type SheetRoute, showModalBottomSheet } from './modal_bottom_sheet';
+import {
+  type ModalBottomSheetSettings,
+  sheetCloseMs,
+  type SheetRoute,
+  showModalBottomSheet,
+} from './modal_bottom_sheet';
 
 function FocusedField({ sheet }: { readonly sheet: SheetRoute<string> }) {
   const field = useRef<HTMLInputElement>(null);

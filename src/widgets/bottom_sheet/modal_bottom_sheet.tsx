@@ -84,7 +84,11 @@ export function showModalBottomSheet<T>(
     const overlay = showOverlay(
       {
         render: (closing) => (
-          <div className={closing ? `${styles.route} ${styles.closing}` : styles.route} data-testid={testId} data-route-name={name}>
+          <div
+            className={closing ? `${styles.route} ${styles.closing}` : styles.route}
+            data-testid={testId}
+            data-route-name={name}
+          >
             <div
               className={styles.barrier}
               style={barrierStyle}

@@ -40,7 +40,14 @@ function LocalPicture({ bytes, size }: { readonly bytes: Uint8Array | Blob; read
   const [failedFor, setFailedFor] = useState<Blob | null>(null);
   if (failedFor === blob) {
     return (
-      <img className={styles.local} style={{ width: size, height: size }} src={defaultAvatarAsset} alt="" draggable={false} data-role="fallback" />
+      <img
+        className={styles.local}
+        style={{ width: size, height: size }}
+        src={defaultAvatarAsset}
+        alt=""
+        draggable={false}
+        data-role="fallback"
+      />
     );
   }
   return (
@@ -68,7 +75,11 @@ export function Avatar({
   label = '头像',
   testId = 'avatar',
 }: AvatarProps) {
-  const ringStyle: CSSProperties = { padding: borderWidth, background: borderColor, borderRadius: size / 2 + borderWidth };
+  const ringStyle: CSSProperties = {
+    padding: borderWidth,
+    background: borderColor,
+    borderRadius: size / 2 + borderWidth,
+  };
   const tappable = typeof onTap === 'function';
   return (
     <div

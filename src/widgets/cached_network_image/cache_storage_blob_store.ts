@@ -34,7 +34,10 @@ export class CacheStorageBlobStore implements BlobStore {
 
   async urls(): Promise<string[]> {
     const requests = await (await this.cache()).keys();
-    return requests.map((request) => request.url).filter((key) => key.startsWith(keyPrefix)).map(urlOf);
+    return requests
+      .map((request) => request.url)
+      .filter((key) => key.startsWith(keyPrefix))
+      .map(urlOf);
   }
 
   async clear(): Promise<void> {

@@ -62,9 +62,18 @@ export function CachedPicture({ url, fallback, decodeWidth, fit }: CachedPicture
       }
       if (result.ok) {
         const asked = { url, width: decodeWidth };
-        setLoad(result.kind === 'address' ? { ...asked, phase: 'address', picture: result.picture } : { ...asked, phase: 'bitmap', bitmap: result.bitmap });
+        setLoad(
+          result.kind === 'address'
+            ? { ...asked, phase: 'address', picture: result.picture }
+            : { ...asked, phase: 'bitmap', bitmap: result.bitmap },
+        );
       } else if (result.failure !== 'cancelled') {
-        log(tag, result.failure === 'decode' ? `picture not decodable (${result.reason})` : `fallback for a picture (${result.reason})`);
+        log(
+          tag,
+          result.failure === 'decode'
+            ? `picture not decodable (${result.reason})`
+            : `fallback for a picture (${result.reason})`,
+        );
         setLoad({ url, width: decodeWidth, phase: 'failed' });
       }
     });

@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 
 import { BitmapCanvas, type BoxFit } from './bitmap_canvas';
-import { pictureClient,type PictureResult } from './picture_client';
+import { pictureClient, type PictureResult } from './picture_client';
 import { decodePicture } from './picture_decode';
 
 export type { BoxFit } from './bitmap_canvas';
@@ -30,7 +30,16 @@ export interface CheapImageProps {
 
 type Shown = Extract<PictureResult, { ok: true }> & { readonly source: Blob };
 
-function CheapImageView({ source, width, fit = 'cover', onError, onDecoded, className, style, testId }: CheapImageProps) {
+function CheapImageView({
+  source,
+  width,
+  fit = 'cover',
+  onError,
+  onDecoded,
+  className,
+  style,
+  testId,
+}: CheapImageProps) {
   const [shown, setShown] = useState<Shown | null>(null);
   const [drawn, setDrawn] = useState<string | null>(null);
   const callbacks = useRef({ onError, onDecoded });

@@ -56,7 +56,7 @@ const defaultSetup: CacheManagerSetup = {
   stalePeriodMs: 30 * day,
 };
 
-const describe = (error: unknown) => (errorMessage(error));
+const describe = (error: unknown) => errorMessage(error);
 
 export class CustomCacheManager {
   static readonly key = 'customCacheData';
@@ -191,7 +191,13 @@ export class CustomCacheManager {
       if (generation !== this.generation) return this.remove([url]);
       const now = this.config.now();
       this.entries.delete(url);
-      const entry: CacheEntry = { url, size: blob.size, touched: this.stamp(now), validTill: validTillFrom(headers, now), contentType };
+      const entry: CacheEntry = {
+        url,
+        size: blob.size,
+        touched: this.stamp(now),
+        validTill: validTillFrom(headers, now),
+        contentType,
+      };
       this.entries.set(url, entry);
       this.persist(entry);
       const over = this.entries.size - this.config.maxNrOfCacheObjects;
@@ -203,7 +209,8 @@ export class CustomCacheManager {
   private async remove(urls: readonly string[]): Promise<void> {
     for (const url of urls) this.forgetEntry(url);
     const results = await Promise.allSettled(urls.map((url) => this.stores.blobs.delete(url)));
-    for (const result of results) if (result.status === 'rejected') log(tag, 'picture not removed:', describe(result.reason));
+    for (const result of results)
+      if (result.status === 'rejected') log(tag, 'picture not removed:', describe(result.reason));
   }
 
   private isStale(entry: CacheEntry, now: number): boolean {

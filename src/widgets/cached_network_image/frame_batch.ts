@@ -25,6 +25,7 @@ const defaultPerFrame = 4;
 
 function defaultSchedule(flush: () => void): void {
   // a page in the background draws no frames; its pictures still arrive
-  if (typeof requestAnimationFrame === 'function' && document.visibilityState === 'visible') requestAnimationFrame(flush);
+  if (typeof requestAnimationFrame === 'function' && document.visibilityState === 'visible')
+    requestAnimationFrame(flush);
   else setTimeout(flush, 0);
 }

@@ -38,11 +38,18 @@ export class CacheDatabase {
     return this.opened;
   }
 
-  async run<T>(store: string, mode: IDBTransactionMode, work: (objects: IDBObjectStore) => IDBRequest<T> | void): Promise<T | undefined> {
+  async run<T>(
+    store: string,
+    mode: IDBTransactionMode,
+    work: (objects: IDBObjectStore) => IDBRequest<T> | void,
+  ): Promise<T | undefined> {
     const db = await this.open();
     const transaction = db.transaction(store, mode);
     const request = work(transaction.objectStore(store));
-    const [result] = await Promise.all([request ? requestDone(request) : Promise.resolve(undefined), transactionDone(transaction)]);
+    const [result] = await Promise.all([
+      request ? requestDone(request) : Promise.resolve(undefined),
+      transactionDone(transaction),
+    ]);
     return result;
   }
 }

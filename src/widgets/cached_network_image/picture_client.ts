@@ -71,7 +71,9 @@ export class PictureClient {
   private readonly memory = new PictureMemory(rememberedPictures, (src) => this.release(src));
   private readonly inNextFrame = frameBatch();
 
-  constructor(private readonly createWorker: WorkerFactory | undefined = typeof Worker === 'undefined' ? undefined : moduleWorker) {}
+  constructor(
+    private readonly createWorker: WorkerFactory | undefined = typeof Worker === 'undefined' ? undefined : moduleWorker,
+  ) {}
 
   /** Starts the worker ahead of the first picture. */
   start(): void {
@@ -108,12 +110,18 @@ export class PictureClient {
   }
 
   getTotalSize(): Promise<number> {
-    return this.ask((id) => ({ id, kind: 'totalSize' }), (reply) => (reply.kind === 'size' ? reply.bytes : undefined));
+    return this.ask(
+      (id) => ({ id, kind: 'totalSize' }),
+      (reply) => (reply.kind === 'size' ? reply.bytes : undefined),
+    );
   }
 
   /** False when the store refused. */
   emptyCache(): Promise<boolean> {
-    return this.ask((id) => ({ id, kind: 'empty' }), (reply) => (reply.kind === 'emptied' ? reply.ok : undefined));
+    return this.ask(
+      (id) => ({ id, kind: 'empty' }),
+      (reply) => (reply.kind === 'emptied' ? reply.ok : undefined),
+    );
   }
 
   private ticket(make: (id: number) => PictureRequest): PictureTicket {
@@ -131,8 +139,7 @@ export class PictureClient {
             if (!answer.ok && key !== undefined) this.memory.drop(key);
             deliver(answer);
           });
-        }
-        else if (reply.kind === 'bitmap') deliver({ ok: true, kind: 'bitmap', bitmap: reply.bitmap });
+        } else if (reply.kind === 'bitmap') deliver({ ok: true, kind: 'bitmap', bitmap: reply.bitmap });
         else if (reply.kind === 'failed') deliver({ ok: false, failure: reply.failure, reason: reply.reason });
       },
     });
@@ -168,7 +175,9 @@ export class PictureClient {
     this.loadKeys.delete(reply.id);
     // a network picture is remembered even when its view left meanwhile: it is likely shown again
     const answer: PictureReply =
-      reply.kind === 'address' && key !== undefined ? { ...reply, picture: this.memory.keep(key, reply.picture) } : reply;
+      reply.kind === 'address' && key !== undefined
+        ? { ...reply, picture: this.memory.keep(key, reply.picture) }
+        : reply;
     const waiting = this.pending.get(reply.id);
     this.pending.delete(reply.id);
     if (waiting) waiting.settle(answer);
@@ -185,7 +194,8 @@ export class PictureClient {
   private sendHere(request: PictureRequest): void {
     this.handleHere().then(
       (handle) => handle(request),
-      (error: unknown) => this.receive({ id: request.id, kind: 'failed', failure: 'bytes', reason: errorMessage(error) }),
+      (error: unknown) =>
+        this.receive({ id: request.id, kind: 'failed', failure: 'bytes', reason: errorMessage(error) }),
     );
   }
 
@@ -196,7 +206,11 @@ export class PictureClient {
       worker.onmessage = (event: MessageEvent<PictureReply>) => this.receive(event.data);
       worker.onerror = (event) => this.fallBack(event.message || 'the worker failed');
       worker.onmessageerror = () => this.fallBack('a reply could not be received');
-      const policy: PictureRequest = { id: this.nextId++, kind: 'policy', sources: typeof document === 'undefined' ? null : connectSources(document) };
+      const policy: PictureRequest = {
+        id: this.nextId++,
+        kind: 'policy',
+        sources: typeof document === 'undefined' ? null : connectSources(document),
+      };
       worker.postMessage(policy);
       this.worker = worker;
     } catch (error) {

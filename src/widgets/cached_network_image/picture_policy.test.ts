@@ -13,11 +13,9 @@ function pageWith(policy: string | null): Document {
 
 describe('the picture worker keeps to the page policy', () => {
   it('reads connect-src, falling back to default-src, and nothing without a policy', () => {
-    expect(connectSources(pageWith("default-src 'self'; connect-src 'self' https://api.example https://img.example"))).toEqual([
-      "'self'",
-      'https://api.example',
-      'https://img.example',
-    ]);
+    expect(
+      connectSources(pageWith("default-src 'self'; connect-src 'self' https://api.example https://img.example")),
+    ).toEqual(["'self'", 'https://api.example', 'https://img.example']);
     expect(connectSources(pageWith("default-src 'self'; img-src blob:"))).toEqual(["'self'"]);
     expect(connectSources(pageWith(null))).toBeNull();
   });

@@ -10,7 +10,10 @@ export function connectSources(doc: Document): readonly string[] | null {
     const [name, ...sources] = directive.trim().split(/\s+/);
     if (name === 'connect-src') return sources;
   }
-  const fallback = policy.split(';').map((d) => d.trim().split(/\s+/)).find(([name]) => name === 'default-src');
+  const fallback = policy
+    .split(';')
+    .map((d) => d.trim().split(/\s+/))
+    .find(([name]) => name === 'default-src');
   return fallback ? fallback.slice(1) : null;
 }
 
@@ -23,5 +26,7 @@ export function isAllowedAddress(url: string, sources: readonly string[] | null,
   } catch {
     return false;
   }
-  return sources.some((source) => source === '*' || (source === "'self'" ? origin === ownOrigin : origin === source.replace(/\/+$/, '')));
+  return sources.some(
+    (source) => source === '*' || (source === "'self'" ? origin === ownOrigin : origin === source.replace(/\/+$/, '')),
+  );
 }

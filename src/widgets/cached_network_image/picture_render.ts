@@ -5,7 +5,13 @@ import { decodePicture } from './picture_decode';
 
 /** A picture ready to show: the address of bytes no wider than asked, or a bitmap for a canvas. */
 export type RenderedPicture =
-  | { readonly ok: true; readonly kind: 'address'; readonly src: string; readonly width: number; readonly height: number }
+  | {
+      readonly ok: true;
+      readonly kind: 'address';
+      readonly src: string;
+      readonly width: number;
+      readonly height: number;
+    }
   | { readonly ok: true; readonly kind: 'bitmap'; readonly bitmap: ImageBitmap }
   | { readonly ok: false; readonly reason: string };
 

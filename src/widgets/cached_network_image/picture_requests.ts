@@ -36,7 +36,12 @@ export function createPictureHandler(send: ReplySender): (request: PictureReques
     switch (request.kind) {
       case 'load': {
         if (!isAllowedAddress(request.url, allowedSources, self.location.origin)) {
-          return send({ id: request.id, kind: 'failed', failure: 'bytes', reason: 'address outside the content security policy' });
+          return send({
+            id: request.id,
+            kind: 'failed',
+            failure: 'bytes',
+            reason: 'address outside the content security policy',
+          });
         }
         const bytes = await cache.getImageBlob(request.url);
         if (!bytes.ok) return send({ id: request.id, kind: 'failed', failure: 'bytes', reason: bytes.reason });
@@ -67,7 +72,9 @@ export function createPictureHandler(send: ReplySender): (request: PictureReques
     waiting.add(request.id);
     run(request)
       // a fault of ours, not of the picture: the asker still hears of it
-      .catch((error: unknown) => send({ id: request.id, kind: 'failed', failure: 'bytes', reason: errorMessage(error) }))
+      .catch((error: unknown) =>
+        send({ id: request.id, kind: 'failed', failure: 'bytes', reason: errorMessage(error) }),
+      )
       .finally(() => waiting.delete(request.id));
   };
 }

@@ -12,7 +12,9 @@ function setUp(text = '') {
   const controller = new TextEditingController(text);
   const pop = vi.fn();
   const sheet: SheetRoute<boolean> = { name: '/comments/post', pop };
-  render(<KeyboardBindingTextField controller={controller} hint="提示" sheet={sheet} keyboardEnvironment={noKeyboard} />);
+  render(
+    <KeyboardBindingTextField controller={controller} hint="提示" sheet={sheet} keyboardEnvironment={noKeyboard} />,
+  );
   return { controller, pop, field: screen.getByTestId('comment-sheet-field') as HTMLInputElement };
 }
 
@@ -44,7 +46,7 @@ describe('KeyboardBindingTextField', () => {
     expect(controller.text).toBe('没写完');
   });
 
-  it('sends on the keyboard\'s done key, but not on the Enter that ends a composition', () => {
+  it("sends on the keyboard's done key, but not on the Enter that ends a composition", () => {
     const { pop, field } = setUp('拼音');
     fireEvent.keyDown(field, { key: 'Enter', keyCode: 229 });
     expect(pop).not.toHaveBeenCalled();

@@ -23,7 +23,12 @@ function keepFocus(event: MouseEvent): void {
  * A one-line comment field with "发送", riding on top of the keyboard. It closes its sheet with true
  * when a text is sent, and with nothing as soon as the keyboard has gone, never both.
  */
-export function KeyboardBindingTextField({ controller, hint, sheet, keyboardEnvironment }: KeyboardBindingTextFieldProps) {
+export function KeyboardBindingTextField({
+  controller,
+  hint,
+  sheet,
+  keyboardEnvironment,
+}: KeyboardBindingTextFieldProps) {
   const { text } = useTextEditingValue(controller);
   const field = useRef<HTMLInputElement>(null);
   const area = useRef<HTMLDivElement>(null);
@@ -104,7 +109,11 @@ export function KeyboardBindingTextField({ controller, hint, sheet, keyboardEnvi
           发送
         </button>
       </div>
-      <div className={styles.keyboardSpace} style={{ height: keyboardInset }} data-testid="comment-sheet-keyboard-space" />
+      <div
+        className={styles.keyboardSpace}
+        style={{ height: keyboardInset }}
+        data-testid="comment-sheet-keyboard-space"
+      />
     </div>
   );
 }

@@ -23,7 +23,10 @@ export interface KeyboardListener {
 
 /** The part of the keyboard plugin this module uses. */
 export interface NativeKeyboard {
-  addListener(event: 'keyboardWillShow', listener: (info: { keyboardHeight: number }) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'keyboardWillShow',
+    listener: (info: { keyboardHeight: number }) => void,
+  ): Promise<PluginListenerHandle>;
   addListener(event: 'keyboardWillHide', listener: () => void): Promise<PluginListenerHandle>;
   getResizeMode(): Promise<{ mode: KeyboardResize }>;
   setResizeMode(options: { mode: KeyboardResize }): Promise<void>;
@@ -48,8 +51,7 @@ export function currentKeyboardEnvironment(): KeyboardEnvironment {
   return { source: coarse && window.visualViewport ? 'viewport' : 'focus', window };
 }
 
-const reportFailure = (what: string) => (error: unknown) =>
-  log('keyboard', `${what}:`, errorMessage(error));
+const reportFailure = (what: string) => (error: unknown) => log('keyboard', `${what}:`, errorMessage(error));
 
 /**
  * Follows the keyboard that typing into `field` brings up, until the returned function stops it.
@@ -114,7 +116,9 @@ export function watchKeyboard(
     if (env.canSetResizeMode) {
       const previous = keyboard.getResizeMode();
       previous
-        .then(({ mode }) => (mode === KeyboardResize.None ? undefined : keyboard.setResizeMode({ mode: KeyboardResize.None })))
+        .then(({ mode }) =>
+          mode === KeyboardResize.None ? undefined : keyboard.setResizeMode({ mode: KeyboardResize.None }),
+        )
         .catch(reportFailure('resize mode not set'));
       cleanups.push(() => {
         previous

@@ -47,7 +47,14 @@ export function countAfterEdit(text: string, limit: number): number {
   return limit > 0 && length >= limit ? limit : length;
 }
 
-export function CountingTextField({ controller, maxLines, maxLength, hintText, backgroundColor, inset }: CountingTextFieldProps) {
+export function CountingTextField({
+  controller,
+  maxLines,
+  maxLength,
+  hintText,
+  backgroundColor,
+  inset,
+}: CountingTextFieldProps) {
   // a start text longer than the limit (an older value) shows its full length until it is edited
   const [textCount, setTextCount] = useState(() => characterCount(controller.text));
   const limit = limitText(maxLength);

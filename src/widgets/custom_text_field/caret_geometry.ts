@@ -65,7 +65,12 @@ export function measureOffsets(element: HTMLTextAreaElement, offsets: readonly n
       // as tall as a line and aligned with its top, so that its box is the caret's line; it also
       // keeps a caret after a closing line feed on the new line
       const marker = document.createElement('span');
-      Object.assign(marker.style, { display: 'inline-block', width: '0px', height: `${lineHeight}px`, verticalAlign: 'top' });
+      Object.assign(marker.style, {
+        display: 'inline-block',
+        width: '0px',
+        height: `${lineHeight}px`,
+        verticalAlign: 'top',
+      });
       mirror.appendChild(marker);
       return {
         x: borderLeft + marker.offsetLeft - element.scrollLeft,

@@ -30,7 +30,11 @@ export interface CustomTextFieldProps {
 }
 
 /** Grows the text area with its text, up to `maxLines` lines; beyond that it scrolls. */
-function useAutoHeight(ref: React.RefObject<HTMLTextAreaElement | null>, controller: TextEditingController, maxLines: number): void {
+function useAutoHeight(
+  ref: React.RefObject<HTMLTextAreaElement | null>,
+  controller: TextEditingController,
+  maxLines: number,
+): void {
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
@@ -86,7 +90,9 @@ export function CustomTextField({
         spellCheck
         data-testid={testId}
       />
-      {caret ? <span key={caret.key} className={styles.caret} style={caret.style} data-testid="text-field-caret" /> : null}
+      {caret ? (
+        <span key={caret.key} className={styles.caret} style={caret.style} data-testid="text-field-caret" />
+      ) : null}
       {toolbar}
     </div>
   );

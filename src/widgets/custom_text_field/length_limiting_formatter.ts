@@ -21,7 +21,11 @@ function insertedRange(oldText: string, newText: string, caret: number): { start
   }
   let start = 0;
   let first = 0;
-  while (first <= last && start + chars[first].segment.length <= oldEnd && oldText.startsWith(chars[first].segment, start)) {
+  while (
+    first <= last &&
+    start + chars[first].segment.length <= oldEnd &&
+    oldText.startsWith(chars[first].segment, start)
+  ) {
     start += chars[first].segment.length;
     first += 1;
   }

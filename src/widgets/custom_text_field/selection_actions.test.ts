@@ -32,7 +32,12 @@ describe('the entries offered', () => {
       full,
       ['cut', 'copy', 'paste', 'selectAll'],
     ],
-    ['the whole text selected: no 全选', { text: '你好', selection: { base: 0, extent: 2 } }, full, ['cut', 'copy', 'paste']],
+    [
+      'the whole text selected: no 全选',
+      { text: '你好', selection: { base: 0, extent: 2 } },
+      full,
+      ['cut', 'copy', 'paste'],
+    ],
     ['an empty field', caret('', 0), full, ['paste', 'newline']],
     [
       'a browser that refuses the clipboard',

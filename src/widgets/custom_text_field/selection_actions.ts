@@ -93,7 +93,10 @@ export function insertNewline(value: TextEditingValue): TextEditingValue {
 export function replaceSelection(value: TextEditingValue, inserted: string): TextEditingValue {
   const { text, selection } = value;
   const start = selectionStart(selection);
-  return { text: text.slice(0, start) + inserted + text.slice(selectionEnd(selection)), selection: collapsedAt(start + inserted.length) };
+  return {
+    text: text.slice(0, start) + inserted + text.slice(selectionEnd(selection)),
+    selection: collapsedAt(start + inserted.length),
+  };
 }
 
 export function selectedText(value: TextEditingValue): string {

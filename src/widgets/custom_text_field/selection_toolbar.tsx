@@ -44,7 +44,10 @@ export function SelectionToolbar({ anchor, entries }: SelectionToolbarProps) {
     left: Math.round(placed?.left ?? 0),
     maxWidth: overlayWidth - 2 * toolbarScreenPadding,
     visibility: placed ? 'visible' : 'hidden',
-    clipPath: placed && barWidth ? `path('${toolbarClipPath(barWidth, anchor.isArrowPointingDown, placed.arrowXOffsetFromCenter)}')` : undefined,
+    clipPath:
+      placed && barWidth
+        ? `path('${toolbarClipPath(barWidth, anchor.isArrowPointingDown, placed.arrowXOffsetFromCenter)}')`
+        : undefined,
     ['--divider-width' as string]: `${1 / (window.devicePixelRatio || 1)}px`,
   };
   const arrowSide = anchor.isArrowPointingDown ? styles.arrowDown : styles.arrowUp;

@@ -42,14 +42,24 @@ export interface ToolbarAnchor {
 const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), Math.max(low, high));
 
 /** Above the text when there is room under the status bar, else below it; the arrow on the caret. */
-export function toolbarAnchor({ screenWidth, insets, region, lineHeight, endPoints }: ToolbarAnchorInput): ToolbarAnchor {
+export function toolbarAnchor({
+  screenWidth,
+  insets,
+  region,
+  lineHeight,
+  endPoints,
+}: ToolbarAnchorInput): ToolbarAnchor {
   const first = endPoints[0];
   const last = endPoints[endPoints.length - 1];
   const positionX = endPoints.length === 1 ? first.x : (first.x + last.x) / 2;
   const needed = insets.top + toolbarScreenPadding + toolbarHeight + toolbarScreenPadding;
   const available = region.top + first.y - lineHeight;
   const isArrowPointingDown = needed <= available;
-  const arrowTipX = clamp(positionX + region.left, arrowScreenPadding + insets.left, screenWidth - insets.right - arrowScreenPadding);
+  const arrowTipX = clamp(
+    positionX + region.left,
+    arrowScreenPadding + insets.left,
+    screenWidth - insets.right - arrowScreenPadding,
+  );
   const barTopY = isArrowPointingDown
     ? first.y - lineHeight - toolbarScreenPadding - toolbarHeight + region.top
     : last.y + toolbarScreenPadding + region.top;
@@ -66,12 +76,20 @@ export interface BarPlacement {
 
 /** The bar is centred on the arrow, pushed in from the screen's edges; the arrow stays on the caret. */
 export function barPlacement(overlayWidth: number, barWidth: number, arrowTipX: number): BarPlacement {
-  const centreX = clamp(arrowTipX, barWidth / 2 + toolbarScreenPadding, overlayWidth - barWidth / 2 - toolbarScreenPadding);
+  const centreX = clamp(
+    arrowTipX,
+    barWidth / 2 + toolbarScreenPadding,
+    overlayWidth - barWidth / 2 - toolbarScreenPadding,
+  );
   return { left: centreX - barWidth / 2, centreX, arrowXOffsetFromCenter: arrowTipX - centreX };
 }
 
 /** The bar's outline: a rounded rectangle and the arrow, as an SVG path in the bar's coordinates. */
-export function toolbarClipPath(barWidth: number, isArrowPointingDown: boolean, arrowXOffsetFromCenter: number): string {
+export function toolbarClipPath(
+  barWidth: number,
+  isArrowPointingDown: boolean,
+  arrowXOffsetFromCenter: number,
+): string {
   const top = isArrowPointingDown ? 0 : arrowHeight;
   const bottom = top + toolbarHeight - arrowHeight;
   const r = Math.min(barRadius, barWidth / 2);

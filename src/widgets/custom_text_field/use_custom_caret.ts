@@ -13,7 +13,10 @@ export interface CaretPlacement {
  * Where our caret is drawn, or undefined when none shows (no focus, a range selected, the caret
  * scrolled out of the field). The text area's own caret is hidden: a browser cannot draw it 2 wide.
  */
-export function useCustomCaret(ref: RefObject<HTMLTextAreaElement | null>, controller: TextEditingController): CaretPlacement | undefined {
+export function useCustomCaret(
+  ref: RefObject<HTMLTextAreaElement | null>,
+  controller: TextEditingController,
+): CaretPlacement | undefined {
   const [placement, setPlacement] = useState<CaretPlacement>();
 
   useLayoutEffect(() => {

@@ -16,7 +16,8 @@ function writeToDom(element: HTMLTextAreaElement, value: TextEditingValue): void
   const start = selectionStart(value.selection);
   const end = selectionEnd(value.selection);
   const direction = value.selection.extent < value.selection.base ? 'backward' : 'forward';
-  if (element.selectionStart !== start || element.selectionEnd !== end) element.setSelectionRange(start, end, direction);
+  if (element.selectionStart !== start || element.selectionEnd !== end)
+    element.setSelectionRange(start, end, direction);
 }
 
 export interface EditingCore {

@@ -178,11 +178,13 @@ export function useSelectionToolbar(
       [element, 'blur', hide],
       [document, 'selectionchange', onSelectionChange],
     ];
-    for (const [target, type, listener, capture] of listeners) target.addEventListener(type, listener as EventListener, capture);
+    for (const [target, type, listener, capture] of listeners)
+      target.addEventListener(type, listener as EventListener, capture);
     return () => {
       endPress();
       window.clearTimeout(settleTimer);
-      for (const [target, type, listener, capture] of listeners) target.removeEventListener(type, listener as EventListener, capture);
+      for (const [target, type, listener, capture] of listeners)
+        target.removeEventListener(type, listener as EventListener, capture);
     };
   }, [ref, show, hide]);
 

@@ -65,7 +65,13 @@ export function FollowButtons({ status, width, height, fontSize, onTap, busy = f
       data-status={followStatus}
     >
       {isFollowing(followStatus) ? (
-        <BorderButton className={styles.fill} radius={radius} borderWidth={dp(0.5)} onTap={busy ? null : onTap} child={label} />
+        <BorderButton
+          className={styles.fill}
+          radius={radius}
+          borderWidth={dp(0.5)}
+          onTap={busy ? null : onTap}
+          child={label}
+        />
       ) : (
         <GradientRoundButton
           className={styles.fill}

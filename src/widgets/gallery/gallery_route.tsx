@@ -14,7 +14,9 @@ interface GalleryState {
 
 function initState(params: RouteParams): GalleryState {
   const { section, ...rest } = params;
-  const query = Object.fromEntries(Object.entries(rest).map(([key, values]) => [key, decodeURIComponent(values.join(','))]));
+  const query = Object.fromEntries(
+    Object.entries(rest).map(([key, values]) => [key, decodeURIComponent(values.join(','))]),
+  );
   return { section: section?.[0] ?? '', query };
 }
 

@@ -66,7 +66,10 @@ function sectionView(section: string, query: WidgetGalleryProps['query'], naviga
 export default function WidgetGallery({ section, query, navigation }: WidgetGalleryProps) {
   const title = section === 'second' ? '第二页' : '组件一览';
   return (
-    <PageFrame testId={`gallery-page-${section || 'all'}`} appBar={<ThemedAppBar title={title} navigation={navigation} />}>
+    <PageFrame
+      testId={`gallery-page-${section || 'all'}`}
+      appBar={<ThemedAppBar title={title} navigation={navigation} />}
+    >
       {section === 'second' ? <p>第二页</p> : sectionView(section, query, navigation)}
     </PageFrame>
   );

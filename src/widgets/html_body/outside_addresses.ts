@@ -15,7 +15,9 @@ const loadingStyle = /(?:url|image-set|image|cross-fade|element|src)\s*\(/i;
 function plainCss(text: string): string {
   return text
     .replace(/\/\*[\s\S]*?(?:\*\/|$)/g, '')
-    .replace(/\\([0-9a-f]{1,6})\s?/gi, (_escape, hex: string) => String.fromCodePoint(Number.parseInt(hex, 16) || 0xfffd))
+    .replace(/\\([0-9a-f]{1,6})\s?/gi, (_escape, hex: string) =>
+      String.fromCodePoint(Number.parseInt(hex, 16) || 0xfffd),
+    )
     .replace(/\\(.)/g, '$1');
 }
 

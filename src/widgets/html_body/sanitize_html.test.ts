@@ -25,8 +25,18 @@ describe('HTML from the server', () => {
     ['a protocol-relative picture', '<img src="//tracker.example/p.png">', 'img', 'src'],
     ['candidate pictures', `<img src="/static/p.png" srcset="https://tracker.example/p.png 2x">`, 'img', 'srcset'],
     ['an SVG image', '<svg><image href="https://tracker.example/p.png"></image></svg>', 'image', 'href'],
-    ['an old SVG image', '<svg><image xlink:href="https://tracker.example/p.png"></image></svg>', 'image', 'xlink:href'],
-    ['a table background', '<table background="https://tracker.example/p.png"><tr><td>格</td></tr></table>', 'table', 'background'],
+    [
+      'an old SVG image',
+      '<svg><image xlink:href="https://tracker.example/p.png"></image></svg>',
+      'image',
+      'xlink:href',
+    ],
+    [
+      'a table background',
+      '<table background="https://tracker.example/p.png"><tr><td>格</td></tr></table>',
+      'table',
+      'background',
+    ],
     ['a video poster', '<video poster="https://tracker.example/p.png"></video>', 'video', 'poster'],
   ])('loads no address outside the app’s picture hosts: %s', (_name, html, selector, attribute) => {
     const element = parse(html).querySelector(selector);

@@ -51,7 +51,9 @@ function takeRestoredPhoto(): PickedFile | null {
 }
 
 function errorCode(error: unknown): string {
-  return typeof error === 'object' && error !== null && 'code' in error ? String((error as { code: unknown }).code) : '';
+  return typeof error === 'object' && error !== null && 'code' in error
+    ? String((error as { code: unknown }).code)
+    : '';
 }
 
 async function pickOnDevice(source: ImageSource, maxWidth: number, maxHeight: number): Promise<PickedFile | null> {
@@ -59,8 +61,13 @@ async function pickOnDevice(source: ImageSource, maxWidth: number, maxHeight: nu
   const media =
     source === ImageSource.camera
       ? await Camera.takePhoto({ ...size, cameraDirection: CameraDirection.Rear, saveToGallery: false })
-      : (await Camera.chooseFromGallery({ ...size, mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false }))
-          .results[0];
+      : (
+          await Camera.chooseFromGallery({
+            ...size,
+            mediaType: MediaTypeSelection.Photo,
+            allowMultipleSelection: false,
+          })
+        ).results[0];
   const path = media?.uri ?? media?.webPath;
   return path ? { path } : null;
 }

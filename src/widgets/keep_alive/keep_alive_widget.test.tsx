@@ -1,7 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 
-import { drawFrame, FakeResizeObserver, loseOffsets, scrollElement, useFrameTimers } from '@/test_support/fake_resize_observer';
+import {
+  drawFrame,
+  FakeResizeObserver,
+  loseOffsets,
+  scrollElement,
+  useFrameTimers,
+} from '@/test_support/fake_resize_observer';
 
 import { KeepAliveWidget } from './keep_alive_widget';
 

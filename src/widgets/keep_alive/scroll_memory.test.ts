@@ -1,4 +1,10 @@
-import { drawFrame, FakeResizeObserver, loseOffsets, scrollElement, useFrameTimers } from '@/test_support/fake_resize_observer';
+import {
+  drawFrame,
+  FakeResizeObserver,
+  loseOffsets,
+  scrollElement,
+  useFrameTimers,
+} from '@/test_support/fake_resize_observer';
 
 import { trackScrollPositions } from './scroll_memory';
 

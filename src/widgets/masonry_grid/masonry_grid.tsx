@@ -77,7 +77,13 @@ export function MasonryGrid<T>({ items, itemKey, itemHeight, options, renderItem
   );
 
   return (
-    <div ref={grid} className={styles.grid} style={{ height: layout.height }} data-testid={testId} data-count={items.length}>
+    <div
+      ref={grid}
+      className={styles.grid}
+      style={{ height: layout.height }}
+      data-testid={testId}
+      data-count={items.length}
+    >
       {shown.map((index) => {
         const item = items[index] as T;
         return (

@@ -34,7 +34,10 @@ describe('placeMasonry', () => {
         const { placements } = placeMasonry(heights, twoColumns);
         for (let i = 1; i < placements.length; i += 1) {
           expect(placements[i]!.top).toBeGreaterThanOrEqual(placements[i - 1]!.top);
-          const above = placements.slice(0, i).filter((p) => p.column === placements[i]!.column).at(-1);
+          const above = placements
+            .slice(0, i)
+            .filter((p) => p.column === placements[i]!.column)
+            .at(-1);
           if (above) expect(placements[i]!.top).toBe(above.top + above.height + 2 * twoColumns.marginY);
         }
       }),

@@ -18,7 +18,15 @@ export interface ModifyFieldPageProps extends ModifyFieldArgs {
 }
 
 /** Edits one text of the profile and hands the new text back to the screen that opened it. */
-export function ModifyFieldPage({ fieldName, fieldValue, maxLength, minLength, hintText, handBack, navigation }: ModifyFieldPageProps) {
+export function ModifyFieldPage({
+  fieldName,
+  fieldValue,
+  maxLength,
+  minLength,
+  hintText,
+  handBack,
+  navigation,
+}: ModifyFieldPageProps) {
   const [controller] = useState(() => new TextEditingController(fieldValue));
   const fieldArea = useRef<HTMLDivElement>(null);
 
@@ -55,7 +63,14 @@ export function ModifyFieldPage({ fieldName, fieldValue, maxLength, minLength, h
   return (
     <PageFrame
       testId="modify-field-page"
-      appBar={<ThemedAppBar title={`修改${fieldName}`} backIcon="assets/ic_left_arrow.png" onBack={onCancel} actions={[saveButton]} />}
+      appBar={
+        <ThemedAppBar
+          title={`修改${fieldName}`}
+          backIcon="assets/ic_left_arrow.png"
+          onBack={onCancel}
+          actions={[saveButton]}
+        />
+      }
     >
       <div className={styles.body} onPointerDown={onBodyPointerDown}>
         <div ref={fieldArea}>

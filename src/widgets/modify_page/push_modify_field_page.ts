@@ -53,7 +53,9 @@ export async function pushModifyFieldPage(route: string, options: ModifyFieldArg
   const handed = new Promise<string | null>((resolve) => {
     handBack = resolve;
   });
-  const left = Routers.push(route, { ...options, handBack }).then((result) => (typeof result === 'string' ? result : null));
+  const left = Routers.push(route, { ...options, handBack }).then((result) =>
+    typeof result === 'string' ? result : null,
+  );
   // the opener only writes the text into its state: it may have it before the editor is gone
   return Promise.race([handed, left]);
 }

@@ -20,7 +20,11 @@ export function showGenderSheet(context: NavContext): Promise<number | null> {
  * The entries as full-width lines, the last one set apart as the cancel line. Yields the index of
  * the tapped entry (the cancel line's too), or null for a tap on the dimmed area or the system back.
  */
-export function _showBottomSheet(_context: NavContext, entries: readonly string[], title: string): Promise<number | null> {
+export function _showBottomSheet(
+  _context: NavContext,
+  entries: readonly string[],
+  title: string,
+): Promise<number | null> {
   return showModalBottomSheet<number>(
     (sheet) => (
       // takes every touch on the content: nothing between the entries reacts, and no drag moves the sheet

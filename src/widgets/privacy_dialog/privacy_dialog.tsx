@@ -19,7 +19,13 @@ export interface PrivacyDialogProps {
 export function PrivacyDialog({ onAgree, onOpenLicence }: PrivacyDialogProps) {
   return (
     <div className={styles.barrier} data-testid="privacy-dialog-barrier">
-      <div className={styles.box} role="dialog" aria-modal="true" aria-labelledby="privacy-title" data-testid="privacy-dialog">
+      <div
+        className={styles.box}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="privacy-title"
+        data-testid="privacy-dialog"
+      >
         <h2 className={styles.title} id="privacy-title">
           用户服务协议及隐私条款政策
         </h2>

@@ -71,7 +71,11 @@ export class RefreshController {
   private update(change: Partial<RefreshStatus>): void {
     if (this.disposed) return;
     const next = { ...this.current, ...change };
-    if (next.refreshing === this.current.refreshing && next.loading === this.current.loading && next.noMore === this.current.noMore) {
+    if (
+      next.refreshing === this.current.refreshing &&
+      next.loading === this.current.loading &&
+      next.noMore === this.current.noMore
+    ) {
       return;
     }
     this.current = next;

@@ -52,7 +52,12 @@ export function Ripple({ children, onTap, radius = 0, className, style, testId }
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (event.button !== 0) return;
-    const splash = splashAt(event.currentTarget.getBoundingClientRect(), event.clientX, event.clientY, nextId.current++);
+    const splash = splashAt(
+      event.currentTarget.getBoundingClientRect(),
+      event.clientX,
+      event.clientY,
+      nextId.current++,
+    );
     setPressed(true);
     setSplashes((current) => [...current, splash]);
   };

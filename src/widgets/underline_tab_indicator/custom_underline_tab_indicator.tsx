@@ -26,7 +26,11 @@ interface BoxSize {
   readonly height: number;
 }
 
-export function CustomUnderlineTabIndicator({ borderSide, insets, textDirection = 'ltr' }: CustomUnderlineTabIndicatorProps) {
+export function CustomUnderlineTabIndicator({
+  borderSide,
+  insets,
+  textDirection = 'ltr',
+}: CustomUnderlineTabIndicatorProps) {
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<BoxSize | null>(null);
 
@@ -35,7 +39,9 @@ export function CustomUnderlineTabIndicator({ borderSide, insets, textDirection 
     if (!element) return;
     const measure = () => {
       const { width, height } = element.getBoundingClientRect();
-      setSize((current) => (current && current.width === width && current.height === height ? current : { width, height }));
+      setSize((current) =>
+        current && current.width === width && current.height === height ? current : { width, height },
+      );
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
@@ -45,7 +51,12 @@ export function CustomUnderlineTabIndicator({ borderSide, insets, textDirection 
   }, []);
 
   const segment = size
-    ? underlineSegment({ left: 0, top: 0, right: size.width, bottom: size.height }, insets, borderSide.width, textDirection)
+    ? underlineSegment(
+        { left: 0, top: 0, right: size.width, bottom: size.height },
+        insets,
+        borderSide.width,
+        textDirection,
+      )
     : null;
   return (
     <div ref={box} className={styles.layer} data-testid="tab-indicator" aria-hidden="true">

@@ -20,6 +20,10 @@ describe('the tab underline', () => {
   });
 
   it('resolves start and end by the text direction, and lifts the line by the bottom inset', () => {
-    expect(underlineSegment(tab(0, 100), { start: 10, end: 30, bottom: 4 }, 2, 'rtl')).toEqual({ x1: 31, x2: 89, y: 36 });
+    expect(underlineSegment(tab(0, 100), { start: 10, end: 30, bottom: 4 }, 2, 'rtl')).toEqual({
+      x1: 31,
+      x2: 89,
+      y: 36,
+    });
   });
 });

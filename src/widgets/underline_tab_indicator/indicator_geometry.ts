@@ -38,7 +38,12 @@ export function resolveInsets(insets: TabIndicatorInsets, direction: TextDirecti
   return { left, top, right, bottom };
 }
 
-export function indicatorRectFor(rect: Rect, insets: TabIndicatorInsets, lineWidth: number, direction: TextDirection = 'ltr'): Rect {
+export function indicatorRectFor(
+  rect: Rect,
+  insets: TabIndicatorInsets,
+  lineWidth: number,
+  direction: TextDirection = 'ltr',
+): Rect {
   const resolved = resolveInsets(insets, direction);
   const left = rect.left + resolved.left;
   const right = rect.right - resolved.right;
@@ -53,7 +58,12 @@ export interface Segment {
   readonly y: number;
 }
 
-export function underlineSegment(rect: Rect, insets: TabIndicatorInsets, lineWidth: number, direction: TextDirection = 'ltr'): Segment {
+export function underlineSegment(
+  rect: Rect,
+  insets: TabIndicatorInsets,
+  lineWidth: number,
+  direction: TextDirection = 'ltr',
+): Segment {
   const indicator = indicatorRectFor(rect, insets, lineWidth, direction);
   const half = lineWidth / 2;
   return { x1: indicator.left + half, x2: indicator.right - half, y: indicator.bottom - half };

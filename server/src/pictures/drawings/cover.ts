@@ -37,7 +37,10 @@ const moon: Motif = (random, w, h, p) => {
 
 const mountains: Motif = (random, w, h, p) =>
   [0.42, 0.5]
-    .map((base, i) => `<polygon points="${ridge(random, w, h * 0.58, h * base, 0.5)}" fill="${p.ink}" opacity="${0.25 + i * 0.2}"/>`)
+    .map(
+      (base, i) =>
+        `<polygon points="${ridge(random, w, h * 0.58, h * base, 0.5)}" fill="${p.ink}" opacity="${0.25 + i * 0.2}"/>`,
+    )
     .join('') + `<circle cx="${w * 0.72}" cy="${h * 0.16}" r="${w * 0.07}" fill="${p.accent}"/>`;
 
 const waves: Motif = (random, w, h, p) =>
@@ -58,7 +61,10 @@ const tree: Motif = (random, w, h, p) => {
 
 const rings: Motif = (_random, w, h, p) =>
   [0.2, 0.15, 0.1, 0.05]
-    .map((r, i) => `<circle cx="${w / 2}" cy="${h * 0.3}" r="${w * r}" fill="none" stroke="${i % 2 ? p.ink : p.accent}" stroke-width="${w * 0.01}"/>`)
+    .map(
+      (r, i) =>
+        `<circle cx="${w / 2}" cy="${h * 0.3}" r="${w * r}" fill="none" stroke="${i % 2 ? p.ink : p.accent}" stroke-width="${w * 0.01}"/>`,
+    )
     .join('');
 
 const bird: Motif = (random, w, h, p) =>
@@ -103,8 +109,10 @@ export function cover(random: Random, w: number, h: number, index: number, capti
   const lines = caption ? titleLines(caption.title) : [];
   const size = w * (lines.length > 1 ? 0.1 : 0.115);
   const title = lines
-    .map((line, i) => `<text x="${w / 2}" y="${h * 0.66 + i * size * 1.25}" font-size="${size}" font-weight="700"
-      text-anchor="middle" fill="${palette.ink}" font-family="${CJK_FONTS}">${escapeXml(line)}</text>`)
+    .map(
+      (line, i) => `<text x="${w / 2}" y="${h * 0.66 + i * size * 1.25}" font-size="${size}" font-weight="700"
+      text-anchor="middle" fill="${palette.ink}" font-family="${CJK_FONTS}">${escapeXml(line)}</text>`,
+    )
     .join('');
   const byline = caption
     ? `<text x="${w / 2}" y="${h * 0.88}" font-size="${w * 0.045}" text-anchor="middle" fill="${palette.ink}" opacity="0.8"

@@ -2,11 +2,13 @@ import type { Random } from '../../seed/random';
 import { books, cat, crafts, dish, pottedPlant, type Scene } from './subjects';
 import { hsl, ridge, verticalGradient } from './svg_parts';
 
-
 const hills: Scene = (random, w, h, hue) => {
   const sunR = Math.min(w, h) * (0.06 + random.next() * 0.06);
   const layers = [0.55, 0.68, 0.8]
-    .map((base, i) => `<polygon points="${ridge(random, w, h, h * base, 0.18 - i * 0.04)}" fill="${hsl(hue + 160 + i * 12, 30 + i * 8, 48 - i * 12)}"/>`)
+    .map(
+      (base, i) =>
+        `<polygon points="${ridge(random, w, h, h * base, 0.18 - i * 0.04)}" fill="${hsl(hue + 160 + i * 12, 30 + i * 8, 48 - i * 12)}"/>`,
+    )
     .join('');
   return `<defs>${verticalGradient('sky', hsl(hue, 60, 62), hsl(hue + 35, 70, 86))}</defs>
     <rect width="${w}" height="${h}" fill="url(#sky)"/>
@@ -82,15 +84,30 @@ const forest: Scene = (random, w, h, hue) => {
 };
 
 const nightSky: Scene = (random, w, h, hue) => {
-  const stars = Array.from({ length: 60 }, () =>
-    `<circle cx="${(w * random.next()).toFixed(1)}" cy="${(h * random.next() * 0.75).toFixed(1)}" r="${(Math.min(w, h) * (0.002 + random.next() * 0.004)).toFixed(1)}" fill="#ffffff" opacity="${(0.5 + random.next() * 0.5).toFixed(2)}"/>`,
+  const stars = Array.from(
+    { length: 60 },
+    () =>
+      `<circle cx="${(w * random.next()).toFixed(1)}" cy="${(h * random.next() * 0.75).toFixed(1)}" r="${(Math.min(w, h) * (0.002 + random.next() * 0.004)).toFixed(1)}" fill="#ffffff" opacity="${(0.5 + random.next() * 0.5).toFixed(2)}"/>`,
   ).join('');
   return `<defs>${verticalGradient('sky', hsl(hue + 230, 60, 10), hsl(hue + 250, 50, 30))}</defs>
     <rect width="${w}" height="${h}" fill="url(#sky)"/>${stars}
     <polygon points="${ridge(random, w, h, h * 0.82, 0.12)}" fill="#0b0d17"/>`;
 };
 
-export const SCENES = { hills, sea, city, stillLife, flowers, forest, nightSky, dish, books, crafts, pottedPlant, cat } as const;
+export const SCENES = {
+  hills,
+  sea,
+  city,
+  stillLife,
+  flowers,
+  forest,
+  nightSky,
+  dish,
+  books,
+  crafts,
+  pottedPlant,
+  cat,
+} as const;
 export type SceneName = keyof typeof SCENES;
 const SCENE_NAMES = Object.keys(SCENES) as SceneName[];
 

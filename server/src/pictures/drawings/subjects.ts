@@ -26,7 +26,7 @@ export const dish: Scene = (random, w, h, hue) => {
     return `<circle cx="${cx + Math.cos(a) * d}" cy="${cy + Math.sin(a) * d}" r="${r * 0.04}" fill="${hsl(110, 55, 40)}"/>`;
   }).join('');
   const bowlX = cx + r * 1.25 > w - s * 0.12 ? cx - r * 1.25 : cx + r * 1.25;
-  return `<rect width="${w}" height="${h}" fill="${hsl(hue % 40 + 20, 35, 62)}"/>
+  return `<rect width="${w}" height="${h}" fill="${hsl((hue % 40) + 20, 35, 62)}"/>
     <g opacity="0.12" stroke="#3a2a1a" stroke-width="${s * 0.004}">${Array.from({ length: 8 }, (_, i) => `<line x1="0" y1="${(h / 8) * i}" x2="${w}" y2="${(h / 8) * i + h * 0.03}"/>`).join('')}</g>
     <circle cx="${cx + s * 0.015}" cy="${cy + s * 0.02}" r="${r * 1.02}" fill="#000" opacity="0.15"/>
     <circle cx="${cx}" cy="${cy}" r="${r}" fill="#fbfaf6"/>
@@ -75,8 +75,10 @@ export const crafts: Scene = (random, w, h, hue) => {
   const px = w * (0.28 + random.next() * 0.1);
   const pw = s * 0.2;
   const glaze = hsl(hue + random.int(0, 60), 45, 50);
-  const weave = Array.from({ length: 5 }, (_, i) =>
-    `<line x1="${w * 0.55}" y1="${table - s * 0.05 - i * s * 0.045}" x2="${w * 0.55 + s * 0.34}" y2="${table - s * 0.05 - i * s * 0.045}"/>`,
+  const weave = Array.from(
+    { length: 5 },
+    (_, i) =>
+      `<line x1="${w * 0.55}" y1="${table - s * 0.05 - i * s * 0.045}" x2="${w * 0.55 + s * 0.34}" y2="${table - s * 0.05 - i * s * 0.045}"/>`,
   ).join('');
   return `<rect width="${w}" height="${h}" fill="${hsl(hue + 40, 20, 86)}"/>
     <rect y="${table}" width="${w}" height="${h - table}" fill="${hsl(30, 40, 48)}"/>

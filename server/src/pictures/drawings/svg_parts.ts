@@ -2,7 +2,9 @@ import type { Random } from '../../seed/random';
 
 export function hsl(hue: number, saturation: number, lightness: number, alpha = 1): string {
   const h = ((hue % 360) + 360) % 360;
-  return alpha >= 1 ? `hsl(${h.toFixed(0)},${saturation}%,${lightness}%)` : `hsla(${h.toFixed(0)},${saturation}%,${lightness}%,${alpha})`;
+  return alpha >= 1
+    ? `hsl(${h.toFixed(0)},${saturation}%,${lightness}%)`
+    : `hsla(${h.toFixed(0)},${saturation}%,${lightness}%,${alpha})`;
 }
 
 /** Texts drawn into a picture are data, never markup. */

@@ -28,9 +28,15 @@ export function BookListTemplate({ heading, items }: BookListTemplateProps) {
               <HomeImage url={item.imgUrl} size={coverSize} />
               <div className={styles.gap15} />
               <div className={styles.texts}>
-                <span className={styles.title}><bdi>{item.title ?? ''}</bdi></span>
-                <span className={styles.author}><bdi>{item.authorName ?? ''}</bdi></span>
-                <span className={styles.brief}><bdi>{item.brief ?? ''}</bdi></span>
+                <span className={styles.title}>
+                  <bdi>{item.title ?? ''}</bdi>
+                </span>
+                <span className={styles.author}>
+                  <bdi>{item.authorName ?? ''}</bdi>
+                </span>
+                <span className={styles.brief}>
+                  <bdi>{item.brief ?? ''}</bdi>
+                </span>
                 <div className={styles.viewRow}>
                   <span className={styles.views}>{item.viewNumber ?? ''}</span>
                 </div>

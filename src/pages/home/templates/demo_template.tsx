@@ -17,7 +17,9 @@ export function DemoTemplate({ items }: { readonly items: readonly HomeItem[] })
         <div className={styles.row}>
           <HomeImage url={first.imgUrl} size={demoPictureSize()} />
           <div className={styles.gap10} />
-          <span className={styles.title}><bdi>{first.title ?? ''}</bdi></span>
+          <span className={styles.title}>
+            <bdi>{first.title ?? ''}</bdi>
+          </span>
         </div>
       ) : null}
       <div className={card.gap10} />

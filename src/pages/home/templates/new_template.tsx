@@ -19,7 +19,9 @@ export function NewTemplate({ items }: { readonly items: readonly HomeItem[] }) 
           <SectionEntry key={`${item.id ?? 'none'}-${index}`} item={item} className={styles.cell}>
             <HomeImage url={item.imgUrl} size={coverSize} />
             <div className={styles.gap4} />
-            <span className={styles.title}><bdi>{item.title ?? ''}</bdi></span>
+            <span className={styles.title}>
+              <bdi>{item.title ?? ''}</bdi>
+            </span>
           </SectionEntry>
         ))}
       </div>

@@ -14,7 +14,9 @@ export function TopTemplate({ items }: { readonly items: readonly HomeItem[] }) 
         <SectionEntry key={`${item.id ?? 'none'}-${index}`} item={item} className={styles.cell}>
           <div className={styles.column}>
             <HomeImage url={item.imgUrl} size={pictureSize} />
-            <span className={styles.title}><bdi>{item.title ?? ''}</bdi></span>
+            <span className={styles.title}>
+              <bdi>{item.title ?? ''}</bdi>
+            </span>
           </div>
         </SectionEntry>
       ))}

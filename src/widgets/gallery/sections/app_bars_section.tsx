@@ -38,7 +38,14 @@ export function AppBarsSection() {
       </GalleryBlock>
       <GalleryBlock label="ThemedAppBar：leadingItems" testId="gallery-app-bar-leading">
         <div className={styles.wide}>
-          <ThemedAppBar title="" leadingItems={[<span key="author" className={styles.leading}>作者名</span>]} />
+          <ThemedAppBar
+            title=""
+            leadingItems={[
+              <span key="author" className={styles.leading}>
+                作者名
+              </span>,
+            ]}
+          />
         </div>
       </GalleryBlock>
     </>

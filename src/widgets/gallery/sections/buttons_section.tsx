@@ -26,11 +26,27 @@ export function ButtonsSection() {
     <>
       <GalleryBlock label="DDButton 192 × 38，圆角 19：可用 / 不可用" testId="gallery-dd-buttons">
         <div data-testid="gallery-dd-enabled">
-          <DDButton text="同意" width={dp(192)} height={dp(38)} radius={dp(19)} enabled onTap={tapEnabled} disabledColor="#F1F1F1" />
+          <DDButton
+            text="同意"
+            width={dp(192)}
+            height={dp(38)}
+            radius={dp(19)}
+            enabled
+            onTap={tapEnabled}
+            disabledColor="#F1F1F1"
+          />
         </div>
         <TapCount count={enabledTaps} testId="gallery-dd-enabled-taps" />
         <div data-testid="gallery-dd-disabled">
-          <DDButton text="同意" width={dp(192)} height={dp(38)} radius={dp(19)} enabled={false} onTap={tapDisabled} disabledColor="#F1F1F1" />
+          <DDButton
+            text="同意"
+            width={dp(192)}
+            height={dp(38)}
+            radius={dp(19)}
+            enabled={false}
+            onTap={tapDisabled}
+            disabledColor="#F1F1F1"
+          />
         </div>
         <TapCount count={disabledTaps} testId="gallery-dd-disabled-taps" />
         <div data-testid="gallery-dd-defaults">
@@ -53,11 +69,23 @@ export function ButtonsSection() {
         ))}
       </GalleryBlock>
       <GalleryBlock label="GradientRoundButton / BorderButton" testId="gallery-round-buttons">
-        <GradientRoundButton startColor="#155ABD" endColor="#5B8FF9" radius={dp(15)} onTap={tapGradient} testId="gallery-gradient-button">
+        <GradientRoundButton
+          startColor="#155ABD"
+          endColor="#5B8FF9"
+          radius={dp(15)}
+          onTap={tapGradient}
+          testId="gallery-gradient-button"
+        >
           <span className={styles.bigLabel}>渐变按钮</span>
         </GradientRoundButton>
         <TapCount count={gradientTaps} testId="gallery-gradient-taps" />
-        <BorderButton radius={dp(15)} borderWidth={dp(0.5)} onTap={tapBorder} style={{ background: '#EFEFEF' }} testId="gallery-border-button">
+        <BorderButton
+          radius={dp(15)}
+          borderWidth={dp(0.5)}
+          onTap={tapBorder}
+          style={{ background: '#EFEFEF' }}
+          testId="gallery-border-button"
+        >
           <span className={styles.borderLabel}>边框按钮</span>
         </BorderButton>
         <TapCount count={borderTaps} testId="gallery-border-taps" />

@@ -4,7 +4,13 @@ import { type ModifyFieldArgs, pushModifyFieldPage } from '@/widgets/modify_page
 
 import { GalleryBlock } from './gallery_block';
 
-const nickname: ModifyFieldArgs = { fieldName: '昵称', fieldValue: '', maxLength: 12, minLength: 1, hintText: '记得填写昵称哦' };
+const nickname: ModifyFieldArgs = {
+  fieldName: '昵称',
+  fieldValue: '',
+  maxLength: 12,
+  minLength: 1,
+  hintText: '记得填写昵称哦',
+};
 const intro: ModifyFieldArgs = {
   fieldName: '个人简介',
   fieldValue: '',

@@ -21,7 +21,9 @@ export function MemoryBench({ query }: { query: Readonly<Record<string, string>>
     document.body.dataset.decoded = String(decoded);
   }, [decoded]);
   useEffect(() => {
-    const observer = new MutationObserver(() => setDecoded(document.querySelectorAll('[data-testid="cached-image-picture"][data-drawn]').length));
+    const observer = new MutationObserver(() =>
+      setDecoded(document.querySelectorAll('[data-testid="cached-image-picture"][data-drawn]').length),
+    );
     observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-drawn'] });
     return () => observer.disconnect();
   }, []);
@@ -30,7 +32,12 @@ export function MemoryBench({ query }: { query: Readonly<Record<string, string>>
       {Array.from({ length: count }, (_, i) => (
         <div key={i} style={{ position: 'relative', width: box.width, height: box.height, overflow: 'hidden' }}>
           <CachedPicture
-            url={generatedPicture(picture.width, picture.height, `bench-${query.seed ?? 's'}-${i}`, query.format === 'jpg' ? 'jpg' : 'png')}
+            url={generatedPicture(
+              picture.width,
+              picture.height,
+              `bench-${query.seed ?? 's'}-${i}`,
+              query.format === 'jpg' ? 'jpg' : 'png',
+            )}
             fallback="/assets/ic_avatar_off.png"
             decodeWidth={decodeWidth}
             fit="cover"

@@ -15,7 +15,12 @@ export function TextFieldSection({ query }: { query: Readonly<Record<string, str
   return (
     <>
       <div className={styles.topField}>
-        <CustomTextField controller={controller} maxLines={4} placeholder="请输入" onChanged={(text) => setChanges((was) => [...was, text])} />
+        <CustomTextField
+          controller={controller}
+          maxLines={4}
+          placeholder="请输入"
+          onChanged={(text) => setChanges((was) => [...was, text])}
+        />
       </div>
       <output className={styles.leading} data-testid="text-field-changes">
         {JSON.stringify(changes)}
