@@ -27,6 +27,7 @@ if (missing.length > 0) {
 
 const steps = [
   ['lint', 'npx', ['eslint', '.']],
+  ['formatting', 'npx', ['prettier', '--check', '.']],
   ['type check', 'npx', ['tsc', '-b']],
   ['unit tests', 'npx', ['vitest', 'run']],
   ['back-end tests', 'npm', ['--prefix', 'server', 'test']],
