@@ -59,8 +59,12 @@ test('offline, the reader keeps reading what was opened, and the web build start
   await page.evaluate((target) => void window.__taverin?.push(target), `/book_detail/${unvisitedBook}`);
   await expect(failed).toBeVisible();
   await context.setOffline(false);
-  await failed.getByText('刷新试试').click();
-  await expect(page.getByTestId('book-detail-html').last()).toBeVisible();
+  // back online the screen reloads itself; where the browser has not told it yet, 刷新试试 does
+  const content = page.getByTestId('book-detail-html').last();
+  await expect(async () => {
+    if (!(await content.isVisible())) await failed.getByText('刷新试试').click({ timeout: 2_000 });
+    await expect(content).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
   await back(page);
   await context.setOffline(true);
 
