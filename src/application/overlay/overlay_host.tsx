@@ -18,9 +18,9 @@ const layers = lazyCode(
 /**
  * The one place where sheets, dialogs, covers and the shop's screen are shown, above the pages and
  * in the app's own tree; Esc and the system back go to the overlay on top. Its code (and the
- * overlays' store) arrives beside the start-up bundle, asked for as soon as the app shows
- * (`preloadOverlayHost`): the first sheet is then drawn within the tap that opens it. Once here it
- * stays, so the closing of the last overlay still gives the focus back.
+ * overlays' store) arrives beside the start-up bundle, asked for once the first screen's first frame
+ * is drawn (`preloadOverlayHost`): the first sheet is then drawn within the tap that opens it. Once
+ * here it stays, so the closing of the last overlay still gives the focus back.
  */
 export function OverlayHost({ behind }: OverlayHostProps) {
   // asked for once the first frame is drawn, which waits for nothing but the start-up bundle
