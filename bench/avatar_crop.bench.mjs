@@ -8,6 +8,7 @@ import {
   buildApp,
   chromiumPath,
   describe,
+  phoneContext,
   presetReader,
   runBench,
   signIn,
@@ -115,12 +116,7 @@ async function main() {
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 667 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(phoneContext);
     const page = await context.newPage();
     await presetReader(page, account);
     await page.addInitScript(prepare);

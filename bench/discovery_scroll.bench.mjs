@@ -9,6 +9,7 @@ import { chromium } from '@playwright/test';
 import {
   buildApp,
   chromiumPath,
+  phoneContext,
   presetReader,
   runBench,
   signIn,
@@ -140,12 +141,7 @@ function frameFigures(frames) {
 }
 
 async function openDiscovery(browser, account, virtualised) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(phoneContext);
   const page = await context.newPage();
   await presetReader(page, account);
   await page.addInitScript(

@@ -12,6 +12,7 @@ import {
   benchPorts,
   buildApp,
   chromiumPath,
+  phoneContext,
   runBench,
   startBackEnd,
   startPreview,
@@ -61,12 +62,7 @@ async function showPictures(limit) {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
   });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 667 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(phoneContext);
     const page = await context.newPage();
     const query = (n) =>
       `count=${n}&w=${box.width}&h=${box.height}&pw=${picture.width}&ph=${picture.height}&limit=${limit ? 1 : 0}`;

@@ -9,6 +9,7 @@ import {
   buildApp,
   chromiumPath,
   describe,
+  phoneContext,
   runBench,
   startBackEnd,
   startPreview,
@@ -67,12 +68,7 @@ async function main() {
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 667 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(phoneContext);
     const page = await context.newPage();
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isPrivacyAgreed', 'bool:true'));
     await page.goto(`${appUrl}/`);

@@ -24,6 +24,7 @@ import {
   buildApp,
   chromiumPath,
   median,
+  phoneContext,
   presetReader,
   runBench,
   signIn,
@@ -47,12 +48,7 @@ const paintMarks = [
 ];
 
 async function oneStart(browser, account, { coverage = false } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(phoneContext);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });

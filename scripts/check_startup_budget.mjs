@@ -13,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { serveApp } from '../bench/support/app_server.mjs';
-import { chromiumPath } from '../bench/support/bench_support.mjs';
+import { chromiumPath, phoneContext } from '../bench/support/bench_support.mjs';
 import { beforeFirstFrame, launcherPicture, observePaints, paintedLine, scriptsAsked } from './first_frame_scripts.mjs';
 
 export const startupBudgetKiB = 120;
@@ -53,12 +53,7 @@ export async function firstFrameFiles(dir) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     const { port } = server.address();
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 667 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(phoneContext);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });

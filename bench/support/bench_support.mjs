@@ -171,17 +171,20 @@ export function presetReader(page, account) {
   );
 }
 
+/** A phone in portrait, as every bench and the start-up budget open the app. */
+export const phoneContext = Object.freeze({
+  viewport: { width: 375, height: 667 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+});
+
 /**
  * A phone-sized page of the app at url for the stored account (privacy already agreed), once the
  * element matching readySelector is drawn and the network is idle; the CPU is slowed by cpuSlowdown only then.
  */
 export async function signedInPage(browser, account, url, readySelector, cpuSlowdown) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(phoneContext);
   const page = await context.newPage();
   await presetReader(page, account);
   await page.goto(url);
