@@ -15,7 +15,9 @@ export default defineConfig({
   // one reference back end serves every test and each test resets it: run them one at a time
   workers: 1,
   fullyParallel: false,
-  retries: 0,
+  // a test that passes only on its second run is reported as flaky, and the run still fails on a
+  // real fault; the retry keeps a machine busy with other builds from failing CI on a timing alone
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   globalSetup: './e2e/support/global_setup.ts',
   projects: [

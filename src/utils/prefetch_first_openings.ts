@@ -1,21 +1,23 @@
 // A first opening of a post or a book would otherwise wait for its page's code and the sanitiser of
 // its body. Once the main page is shown and the reader leaves the program idle, they are fetched.
-import { log } from '@/application/logger';
-import { errorMessage } from '@/utils/error_message';
-import { preloadPage } from '@/utils/lazy_page';
+import { type LazyCode } from '@/utils/lazy_code';
+import { isLazyPage, type RoutePage } from '@/utils/lazy_page';
 import { Routers } from '@/utils/routers';
-import { loadSanitizer } from '@/widgets/html_body/sanitizer_loader';
+import { sanitizerCode } from '@/widgets/html_body/sanitizer_loader';
 
 /** How long an idle moment may be waited for before the code is fetched anyway. */
 const idleTimeoutMs = 3000;
 
-/** One task each, so that none of them holds up a tap. */
-const steps: readonly (() => void)[] = [
-  () => preloadPage(Routers.match('/read/0')?.route.page),
-  () => preloadPage(Routers.match('/book_detail/0')?.route.page),
-  () => {
-    loadSanitizer().catch((error: unknown) => log('MainPage', 'sanitiser not prefetched:', errorMessage(error)));
-  },
+const lazyPageAt = (path: string): LazyCode<unknown> | undefined => {
+  const page: RoutePage | undefined = Routers.match(path)?.route.page;
+  return page && isLazyPage(page) ? page : undefined;
+};
+
+/** In order of how often they are opened first. */
+const firstOpenings = (): readonly (LazyCode<unknown> | undefined)[] => [
+  lazyPageAt('/read/0'),
+  lazyPageAt('/book_detail/0'),
+  sanitizerCode,
 ];
 
 function whenIdle(work: () => void): void {
@@ -23,16 +25,25 @@ function whenIdle(work: () => void): void {
   else setTimeout(work, 0);
 }
 
-function runFrom(index: number): void {
-  const step = steps[index];
-  if (!step) return;
-  whenIdle(() => {
-    step();
-    runFrom(index + 1);
-  });
+/**
+ * Settles once the download has: one at a time, so that a slow network gives its whole width to
+ * each in turn. Code already asked for (or failed) is left to whoever asked; a failure here is
+ * logged by the loader, and the opening asks again.
+ */
+function fetchAhead(code: LazyCode<unknown> | undefined): Promise<void> {
+  if (code?.status !== 'idle') return Promise.resolve();
+  return code.load().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+function runFrom(codes: readonly (LazyCode<unknown> | undefined)[], index: number): void {
+  if (index >= codes.length) return;
+  whenIdle(() => void fetchAhead(codes[index]).then(() => runFrom(codes, index + 1)));
 }
 
 /** Fetches the code of the screens most often opened first from the main page, at idle moments. */
 export function prefetchFirstOpenings(): void {
-  runFrom(0);
+  runFrom(firstOpenings(), 0);
 }
