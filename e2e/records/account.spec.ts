@@ -31,6 +31,12 @@ test('signed out, "喜欢" invites to sign in without asking; signing in as anot
   const invitation = page.getByTestId('discovery-tab-page-1').getByTestId('empty-view');
   await expect(invitation).toContainText('登录后查看喜欢的内容');
   await expect(page.getByTestId('discovery-login')).toHaveText('登录');
+  // the tap slides the pager over: the picture is taken once it rests on 喜欢
+  await expect
+    .poll(() =>
+      page.getByTestId('discovery-tab-page-1').evaluate((tab) => Math.round(tab.getBoundingClientRect().left)),
+    )
+    .toBe(0);
   await drawnTwice(page);
   await snap(page, 'discovery-liked-signed-out');
   const asked = await backend.requests(feedListPath);
