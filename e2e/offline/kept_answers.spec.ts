@@ -27,7 +27,7 @@ for (const { name, fault, kept } of cases) {
     const book = page.getByTestId('book-detail-page').last();
     if (kept) {
       await expect(book.getByTestId('book-detail-html')).toBeVisible();
-      await expect(book.getByTestId('offline-strip')).toContainText('网络不可用，显示的是上次加载的内容');
+      await expect(book.getByTestId('offline-strip')).toContainText('网络不可用，读过的内容仍可查看');
     } else {
       await expect(book.getByTestId('network-error-view')).toBeVisible();
       await expect(book.getByTestId('offline-strip')).toHaveCount(0);

@@ -70,7 +70,7 @@ test('offline, the reader keeps reading what was opened, and the web build start
 
   // (a) a visited post and a visited book: their content, under the offline strip, one toast at most
   await open(page, `/read/${picturesPost}`, 'read-html');
-  await expect(strip(page, 'read-page')).toContainText('网络不可用，显示的是上次加载的内容');
+  await expect(strip(page, 'read-page')).toContainText('网络不可用，读过的内容仍可查看');
   await expect(page.getByTestId('read-comments-header')).toBeVisible();
   await snap(page, 'offline_read_kept');
   expect(await toasts(page).count()).toBeLessThanOrEqual(1);

@@ -10,13 +10,26 @@ import { preloadNavigation } from './navigate_later';
 const logFailure = (what: string) => (error: unknown) => log('LauncherPage', `${what}:`, errorMessage(error));
 
 /**
+ * The loaders of the main page and of the routing decision are written in the start-up bundle, which
+ * names only a chunk's own file to the build's preload helper: the browser would then find that
+ * chunk's imports one round trip at a time, a dozen on a slow link. Asked for from here, a later
+ * chunk, the same modules come with their whole list, fetched side by side; the loaders then find
+ * them already at hand.
+ */
+const wholeGraph = (what: string, importer: () => Promise<unknown>) => () => {
+  importer().catch(logFailure(`${what} not fetched`));
+};
+
+/**
  * What the program needs if the network goes (the splash's retry; the toasts are asked for at the
  * start; the error view of a screen is in the start-up bundle), then the screen the launcher goes
  * on to, then what it asks on the way.
  */
 const steps: readonly (() => void)[] = [
   preloadLauncherFoot,
+  wholeGraph('main page', () => import('@/pages/main/page')),
   () => preloadPage(Routers.match('/main_page/')?.route.page),
+  wholeGraph('routing decision', () => import('./do_navigate')),
   preloadNavigation,
   () => {
     loadConsent().then(({ PrivacyDialogHelper }) => PrivacyDialogHelper.preload(), logFailure('consent not preloaded'));

@@ -6,8 +6,9 @@ import { ScreenReload } from '@/utils/screen_reload';
 import styles from './offline_strip.module.css';
 
 /**
- * Under a page's app bar while the screens show kept answers because the network is gone: says so,
- * with a retry. When the network is back, the screen that showed it reloads itself and the strip goes.
+ * Under every app bar while screens show kept answers because the network is gone, with a retry;
+ * its words hold on a screen that could not load as well, beside that screen's own "刷新试试". When
+ * the network is back, the screen that showed it reloads itself and the strip goes.
  */
 export function OfflineStrip() {
   const showing = useSyncExternalStore(subscribeOfflineState, isShowingKeptAnswers);
@@ -23,7 +24,7 @@ export function OfflineStrip() {
   if (!showing) return null;
   return (
     <div className={styles.strip} role="status" data-testid="offline-strip">
-      <span className={styles.text}>网络不可用，显示的是上次加载的内容</span>
+      <span className={styles.text}>网络不可用，读过的内容仍可查看</span>
       <button type="button" className={styles.retry} onClick={reload} data-testid="offline-retry">
         重试
       </button>
