@@ -2,7 +2,7 @@
 // reference back end, and stopping whatever was started. Not a benchmark itself (the runner only runs
 // the *.bench.mjs files directly in bench/).
 import { execSync, spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 
@@ -106,13 +106,23 @@ export function buildApp(outDir, { withStdout = true, mode = 'bench', cwd = proc
 
 /**
  * The tree of another commit (`ref`), to build and measure beside this checkout: extracted into a
- * temporary directory that shares this checkout's node_modules (so its figures differ only by its
- * sources and its own build settings). Yields the directory; the caller removes it.
+ * temporary directory that shares this checkout's node_modules when its lockfile is the same (so
+ * that its figures differ only by its sources), and otherwise installs its own from its lockfile.
+ * Yields the directory; the caller removes it.
  */
 export function checkoutOf(ref) {
   const dir = mkdtempSync(join(tmpdir(), 'taverin-baseline-'));
-  execSync(`git archive ${ref} | tar -x -C ${JSON.stringify(dir)}`, { stdio: ['ignore', 'ignore', 'inherit'] });
-  symlinkSync(resolve('node_modules'), join(dir, 'node_modules'), 'dir');
+  execSync(`git archive ${JSON.stringify(ref)} | tar -x -C ${JSON.stringify(dir)}`, {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const lockfile = (root) => readFileSync(join(root, 'package-lock.json'), 'utf8');
+  if (lockfile(dir) === lockfile(process.cwd())) {
+    symlinkSync(resolve('node_modules'), join(dir, 'node_modules'), 'dir');
+  } else {
+    console.log(`${ref} has other dependencies: installing them (npm ci) …`);
+    // the back end is this checkout's, so its own install (postinstall) is not wanted
+    execSync('npm ci --ignore-scripts --prefer-offline --no-audit --no-fund', { cwd: dir, stdio: 'ignore' });
+  }
   return dir;
 }
 
