@@ -14,12 +14,7 @@ import { leanEntryPreloads } from './scripts/lean_entry_preloads.ts';
 import { paintFirstEntryPlugin } from './scripts/paint_first_entry.ts';
 import { forwardClient, frameRefusingHeaders } from './scripts/proxy_headers.ts';
 import { startChunkPreloadPlugin } from './scripts/start_chunk_preload.ts';
-import {
-  axiosWithoutFetch,
-  ionicOnlyUsedElements,
-  ionicPureComponents,
-  ionicWithoutIconElement,
-} from './scripts/tree_shaking.ts';
+import { ionicOnlyUsedElements, ionicPureComponents, ionicWithoutIconElement } from './scripts/tree_shaking.ts';
 import { isNativeBuild, webAppShellPlugin } from './scripts/web_app_shell.ts';
 
 // The agreement pages and the shop are not proxied: they are loaded from the back end's own origin.
@@ -68,7 +63,6 @@ export default defineConfig(({ mode, command }) => {
       ionicPureComponents(),
       ionicWithoutIconElement(fileURLToPath(new URL('./src', import.meta.url))),
       ionicOnlyUsedElements(fileURLToPath(new URL('./src', import.meta.url))),
-      axiosWithoutFetch(),
       ionicAfterFirstFrame(fileURLToPath(new URL('./src/application/first_frame.ts', import.meta.url))),
       webAppShellPlugin(env),
       ...report,

@@ -39,28 +39,6 @@ export function ionicPureComponents(): Plugin {
   };
 }
 
-const axiosAdapters = /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/;
-const noFetchAdapter = '\0axios-no-fetch-adapter';
-
-/**
- * axios always bundles its fetch adapter; the app sends through XMLHttpRequest only (the one
- * Capacitor's native HTTP takes over), so the fetch adapter is replaced by one that is never available.
- */
-export function axiosWithoutFetch(): Plugin {
-  return {
-    name: 'axios-without-fetch',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (source === './fetch.js' && importer && axiosAdapters.test(importer)) return noFetchAdapter;
-      return null;
-    },
-    load(id) {
-      if (id !== noFetchAdapter) return null;
-      return 'export const getFetch = () => undefined;\nexport const isFetchAdapter = () => false;\nexport default undefined;\n';
-    },
-  };
-}
-
 const ionIconModule = 'ionicons/components/ion-icon.js';
 const noIconElement = '\0ionic-no-icon-element';
 

@@ -1,9 +1,10 @@
 // Helpers the benchmarks share: finding Chromium, building and previewing the app, starting the
 // reference back end, and stopping whatever was started. Not a benchmark itself (the runner only runs
 // the *.bench.mjs files directly in bench/).
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, rmSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { execSync, spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join, resolve } from 'node:path';
 
 import { preferencePrefix, tokenStorageKey } from './storage_keys.mjs';
 
@@ -89,17 +90,40 @@ export const benchPorts = {
  * false). The default, mode "bench", is the release bundle: the production code with the development
  * defaults for its deployment values and without the test hooks. Mode "e2e" is the test build.
  */
-export function buildApp(outDir, { withStdout = true, mode = 'bench' } = {}) {
+export function buildApp(outDir, { withStdout = true, mode = 'bench', cwd = process.cwd() } = {}) {
   const env = { ...process.env };
   // the release bundle must not pick up test settings from the shell
   for (const key of Object.keys(env)) if (key.startsWith('VITE_')) delete env[key];
   const build = spawnSync('npx', ['vite', 'build', '--mode', mode, '--outDir', outDir, '--emptyOutDir'], {
     encoding: 'utf8',
     env,
+    cwd,
   });
   if (build.status !== 0) {
     throw new Error(withStdout ? `build failed:\n${build.stdout}\n${build.stderr}` : `build failed:\n${build.stderr}`);
   }
+}
+
+/**
+ * The tree of another commit (`ref`), to build and measure beside this checkout: extracted into a
+ * temporary directory that shares this checkout's node_modules when its lockfile is the same (so
+ * that its figures differ only by its sources), and otherwise installs its own from its lockfile.
+ * Yields the directory; the caller removes it.
+ */
+export function checkoutOf(ref) {
+  const dir = mkdtempSync(join(tmpdir(), 'taverin-baseline-'));
+  execSync(`git archive ${JSON.stringify(ref)} | tar -x -C ${JSON.stringify(dir)}`, {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const lockfile = (root) => readFileSync(join(root, 'package-lock.json'), 'utf8');
+  if (lockfile(dir) === lockfile(process.cwd())) {
+    symlinkSync(resolve('node_modules'), join(dir, 'node_modules'), 'dir');
+  } else {
+    console.log(`${ref} has other dependencies: installing them (npm ci) …`);
+    // the back end is this checkout's, so its own install (postinstall) is not wanted
+    execSync('npm ci --ignore-scripts --prefer-offline --no-audit --no-fund', { cwd: dir, stdio: 'ignore' });
+  }
+  return dir;
 }
 
 /**

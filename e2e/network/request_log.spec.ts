@@ -15,18 +15,18 @@ test('a release build logs each request as method, address and status only, with
   for (const secret of secrets) expect(secret).toBeTruthy();
   const text = lines.join('\n');
   for (const secret of secrets) expect(text).not.toContain(secret as string);
-  const requestLog = lines.filter((line) => line.startsWith('[axios]'));
+  const requestLog = lines.filter((line) => line.startsWith('[http]'));
   expect(requestLog).toEqual(
     expect.arrayContaining([
-      '[axios] --> GET /api/reading/sendSms?tel=139****6666',
-      '[axios] <-- 200 GET /api/reading/sendSms?tel=139****6666',
-      '[axios] --> POST /api/reading/quickLogin',
-      '[axios] <-- 200 POST /api/reading/quickLogin',
-      '[axios] <-- 200 POST /api/reading/passport/update',
+      '[http] --> GET /api/reading/sendSms?tel=139****6666',
+      '[http] <-- 200 GET /api/reading/sendSms?tel=139****6666',
+      '[http] --> POST /api/reading/quickLogin',
+      '[http] <-- 200 POST /api/reading/quickLogin',
+      '[http] <-- 200 POST /api/reading/passport/update',
     ]),
   );
   // no headers, no bodies: not even the brief the reader just wrote
-  expect(requestLog.every((line) => /^\[axios\] (-->|<--) /.test(line))).toBe(true);
+  expect(requestLog.every((line) => /^\[http\] (-->|<--) /.test(line))).toBe(true);
   expect(text).not.toContain('改个简介');
   expect(text).not.toContain('Authorization');
 });

@@ -175,7 +175,7 @@ describe('AHttp.request', () => {
     expect(backend.last).toMatchObject({
       method: 'POST',
       url: '/api/reading/feed/like',
-      params: { a: 1 },
+      params: { a: '1' },
       body: { feedID: '3' },
     });
     expect(backend.last.headers['content-type']).toMatch(/^application\/json/);

@@ -1,5 +1,3 @@
-import { AxiosError, type AxiosInstance, isAxiosError } from 'axios';
-
 import { log } from '@/application/logger';
 import { getToasts, showToast } from '@/application/toast/toast_store';
 import { TokenDao } from '@/user/user_dao';
@@ -9,15 +7,15 @@ import { Routers } from '@/utils/routers';
 
 import { answerKey, keepAnswer, keptAnswer } from './answer_cache';
 import { ApiResponse } from './api_response';
-import { _createClient, type ClientSettings, defaultClientSettings } from './http_client';
+import { _createClient, type ClientSettings, defaultClientSettings, type HttpClient } from './http_client';
+import { type HttpError, isHttpError } from './http_failure';
+import type { HttpMethod, QueryValue } from './http_request';
 import { noteKeptAnswerShown, noteNetworkBack } from './offline_state';
 import { describeFailure, RefusedAnswerError, UnreadableAnswerError } from './request_failure';
 
 export { ApiResponse } from './api_response';
-
-export type HttpMethod = 'GET' | 'POST';
-export type QueryValue = string | number;
-export type FailureHandler = (failure: AxiosError) => void;
+export type { HttpMethod, QueryValue } from './http_request';
+export type FailureHandler = (failure: HttpError) => void;
 
 export interface RequestOptions {
   /** A map is sent as JSON, form data as multipart/form-data. */
@@ -41,20 +39,15 @@ export const noAnswerText = '网络错误';
  * Shows the failure to the user: the server's message for a refusal, else the client's description.
  * The requests of one screen that fail together for lack of network say so once.
  */
-export function toastError(failure: AxiosError): void {
+export function toastError(failure: HttpError): void {
   const text = describeFailure(failure);
   if (lacksNetwork(failure) && getToasts().some((toast) => toast.text === text && !toast.leaving)) return;
   showToast(text);
 }
 
 /** No answer came at all (no network, a time-out): not a refusal, not an unreadable answer. */
-function lacksNetwork(failure: AxiosError): boolean {
-  return (
-    failure.response === undefined &&
-    !(failure instanceof RefusedAnswerError) &&
-    !(failure instanceof UnreadableAnswerError) &&
-    failure.code !== AxiosError.ERR_CANCELED
-  );
+function lacksNetwork(failure: HttpError): boolean {
+  return failure.code === 'ETIMEDOUT' || failure.code === 'ERR_NETWORK';
 }
 
 /** Reads each element of a JSON array as a record, in order; anything but a non-empty array gives []. */
@@ -70,12 +63,11 @@ function openLoginPage(): void {
   );
 }
 
-function sentToken(failure: AxiosError): string | undefined {
-  const value = failure.config?.headers?.get?.('Authorization');
-  return typeof value === 'string' ? value : undefined;
+function sentToken(failure: HttpError): string | undefined {
+  return failure.config.headers.get('Authorization');
 }
 
-function envelopeOf(failure: AxiosError, expiryOpensLogin: boolean): ApiResponse {
+function envelopeOf(failure: HttpError, expiryOpensLogin: boolean): ApiResponse {
   if (failure instanceof RefusedAnswerError) {
     const refusal = failure.errorData;
     if (refusal.code === 401 && expiryOpensLogin) {
@@ -91,7 +83,7 @@ function envelopeOf(failure: AxiosError, expiryOpensLogin: boolean): ApiResponse
 
 /** The one way every call reaches the back end: failures come back as envelopes, after a toast. */
 export class AHttp {
-  private static _clientForServer: AxiosInstance | undefined;
+  private static _clientForServer: HttpClient | undefined;
   private static settings: () => ClientSettings = defaultClientSettings;
 
   /** Another transport or deadline for the next client (tests); the current client is dropped. */
@@ -100,7 +92,7 @@ export class AHttp {
     AHttp.settings = () => ({ ...defaultClientSettings(), ...settings });
   }
 
-  private static get client(): AxiosInstance {
+  private static get client(): HttpClient {
     AHttp._clientForServer ??= _createClient(AHttp.settings());
     return AHttp._clientForServer;
   }
@@ -122,7 +114,7 @@ export class AHttp {
     const key =
       method === 'GET' ? answerKey(new TokenDao().cacheToken?.passport?.id, path, queryParameters) : undefined;
     try {
-      const response = await AHttp.client.request<unknown>({
+      const response = await AHttp.client.request({
         url: path,
         method,
         data,
@@ -140,7 +132,7 @@ export class AHttp {
       if (key && envelope.code === 1) void keepAnswer(key, body);
       return envelope;
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
+      if (!isHttpError(error)) throw error;
       if (error.response) noteNetworkBack();
       // an answer asked for early is told of only once it is taken, kept or not
       if (reportAfter) await reportAfter;

@@ -44,7 +44,7 @@ const wireCases: [string, Call, Wire][] = [
   [
     'loadComments',
     () => API.loadComments(12, 3),
-    { method: 'GET', url: `${r}/feed/commentList`, params: { feedID: 12 } },
+    { method: 'GET', url: `${r}/feed/commentList`, params: { feedID: '12' } },
   ],
   [
     'postComment',
@@ -57,7 +57,7 @@ const wireCases: [string, Call, Wire][] = [
   [
     'getPersonCenter',
     () => API.getPersonCenter(8, 2),
-    { method: 'GET', url: `${r}/author/get`, params: { authorID: 8 } },
+    { method: 'GET', url: `${r}/author/get`, params: { authorID: '8' } },
   ],
   ['loadHomeDetail', () => API.loadHomeDetail('3'), { method: 'GET', url: `${r}/home/detail`, params: { id: '3' } }],
   [
@@ -136,6 +136,8 @@ describe('the catalogue sends', () => {
     expect(new Uint8Array(await file.arrayBuffer())).toEqual(png);
     expect(form.get('file_path')).toBe('avatar.jpeg');
     expect([...form.keys()]).toEqual(['files[]', 'file_path']);
+    // the platform writes the content type itself, with the multipart boundary in it
+    expect(backend.last.headers['content-type']).toBeUndefined();
   });
 });
 

@@ -1,7 +1,6 @@
-import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-
 import { API } from './apis';
 import { ErrorResponseData } from './error_response_data';
+import { type HttpResponse, type RequestConfig, RequestHeaders } from './http_request';
 import { RefusedAnswerError } from './request_failure';
 import { httpLogTag, RequestLog } from './request_log';
 import { okEnvelope } from './test_support/fake_backend';
@@ -76,16 +75,21 @@ describe('the request log', () => {
   it('writes only the method, the address and the status in a release build', () => {
     const lines = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const log = new RequestLog(false);
-    const config = {
-      method: 'get',
+    const config: RequestConfig = {
+      method: 'GET',
       baseURL: 'https://api.example.test',
       url: '/api/reading/sendSms',
       params: { tel: '13912345678' },
-      headers: new AxiosHeaders({ Authorization: 'tok-ABCDEF-123456' }),
+      headers: new RequestHeaders({ Authorization: 'tok-ABCDEF-123456' }),
       data: { code: '975310' },
-    } as InternalAxiosRequestConfig;
+    };
     log.onRequest(config);
-    const answer = { status: 200, config, data: { code: 1, data: { tel: '13912345678' } } } as AxiosResponse;
+    const answer: HttpResponse = {
+      status: 200,
+      statusText: 'OK',
+      config,
+      data: { code: 1, data: { tel: '13912345678' } },
+    };
     log.onResponse(answer);
     const refusal = ErrorResponseData.fromJson({ code: 400, message: '13912345678 不对' });
     expect(() => log.onError(new RefusedAnswerError(refusal, answer))).toThrow();

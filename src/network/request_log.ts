@@ -1,15 +1,15 @@
-import { type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
-
 import { log } from '@/application/logger';
 import { errorMessage } from '@/utils/error_message';
 import type { JsonValue } from '@/utils/json_record';
 
+import { isHttpError } from './http_failure';
+import { type HttpResponse, queryOf, type RequestConfig } from './http_request';
 import type { Interceptor } from './interceptor/interceptor';
 import { cutText, masked, maskedJsonText, maskedQuery } from './log_masking';
 import { describeFailure, UnreadableAnswerError } from './request_failure';
 
 /** The tag every line of the request log starts with. */
-export const httpLogTag = 'axios';
+export const httpLogTag = 'http';
 
 const secretHeaders: ReadonlySet<string> = new Set(['authorization']);
 /** Request bodies whose keys are credentials: the verification code of a login. */
@@ -18,17 +18,12 @@ const secretBodyKeys: Readonly<Record<string, ReadonlySet<string>>> = {
 };
 const noSecrets: ReadonlySet<string> = new Set();
 
-function requestLine(config: InternalAxiosRequestConfig | undefined): string {
-  if (!config) return 'unknown request';
-  const query = new URLSearchParams();
-  for (const [key, value] of Object.entries((config.params ?? {}) as Record<string, unknown>)) {
-    query.append(key, String(value));
-  }
-  const search = maskedQuery(query);
-  return `${config.method?.toUpperCase()} ${config.baseURL ?? ''}${config.url ?? ''}${search ? `?${search}` : ''}`;
+function requestLine(config: RequestConfig): string {
+  const search = maskedQuery(queryOf(config.params));
+  return `${config.method} ${config.baseURL}${config.url}${search ? `?${search}` : ''}`;
 }
 
-function headerText(config: InternalAxiosRequestConfig): string {
+function headerText(config: RequestConfig): string {
   const entries = Object.entries(config.headers.toJSON()).map(([name, value]) =>
     secretHeaders.has(name.toLowerCase()) ? `${name}: ${masked}` : `${name}: ${String(value)}`,
   );
@@ -43,12 +38,12 @@ function formText(form: FormData): string {
   return `FormData(${parts.join(', ')})`;
 }
 
-function bodyText(config: InternalAxiosRequestConfig): string {
-  const body: unknown = config.data;
-  if (body === undefined || body === null) return 'none';
-  if (typeof FormData !== 'undefined' && body instanceof FormData) return formText(body);
-  const secrets = secretBodyKeys[config.url ?? ''] ?? noSecrets;
-  return maskedJsonText(body as JsonValue, secrets);
+function bodyText(config: RequestConfig): string {
+  const body = config.data;
+  if (body === undefined) return 'none';
+  if (body instanceof FormData) return formText(body);
+  const secrets = secretBodyKeys[config.url] ?? noSecrets;
+  return maskedJsonText(body, secrets);
 }
 
 function answerText(data: unknown): string {
@@ -67,31 +62,31 @@ export class RequestLog implements Interceptor {
   // must write what a release writes
   constructor(private readonly withBodies: boolean = import.meta.env.DEV && import.meta.env.MODE !== 'e2e') {}
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: RequestConfig): RequestConfig {
     log(httpLogTag, `--> ${requestLine(config)}`);
     if (!this.withBodies) return config;
-    log(httpLogTag, `options: responseType=${config.responseType}, extra=${JSON.stringify(config.extra ?? {})}`);
+    log(httpLogTag, `options: extra=${JSON.stringify(config.extra ?? {})}`);
     log(httpLogTag, `headers: ${headerText(config)}`);
     log(httpLogTag, `body: ${bodyText(config)}`);
     return config;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     if (!this.withBodies) log(httpLogTag, `<-- ${response.status} ${requestLine(response.config)}`);
     else log(httpLogTag, `<-- ${response.status} ${response.config.url}: ${answerText(response.data)}`);
     return response;
   }
 
   onError(failure: unknown): never {
-    if (isAxiosError(failure) && !this.withBodies) {
+    if (isHttpError(failure) && !this.withBodies) {
       const status = failure instanceof UnreadableAnswerError ? failure.httpStatus : failure.response?.status;
       log(httpLogTag, `<-- failed ${status ?? 'none'} ${requestLine(failure.config)}`);
-    } else if (isAxiosError(failure)) {
+    } else if (isHttpError(failure)) {
       const status = failure instanceof UnreadableAnswerError ? failure.httpStatus : failure.response?.status;
       const body = failure.response ? `, body: ${answerText(failure.response.data)}` : '';
       log(
         httpLogTag,
-        `<-- failed ${failure.config?.url}: ${describeFailure(failure)} (${failure.code}: ${failure.message}; status ${status ?? 'none'})${body}`,
+        `<-- failed ${failure.config.url}: ${describeFailure(failure)} (${failure.code}: ${failure.message}; status ${status ?? 'none'})${body}`,
       );
     } else {
       log(httpLogTag, 'request failed:', errorMessage(failure));

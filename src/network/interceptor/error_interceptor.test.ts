@@ -1,12 +1,15 @@
-import type { AxiosResponse } from 'axios';
-
 import type { JsonValue } from '@/utils/json_record';
 
+import { type HttpResponse, RequestHeaders } from '../http_request';
 import { RefusedAnswerError, UnreadableAnswerError } from '../request_failure';
 import { ErrorInterceptor } from './error_interceptor';
 
-const answer = (data: JsonValue) =>
-  ({ data, status: 200, statusText: 'OK', headers: {}, config: { headers: {} } }) as AxiosResponse;
+const answer = (data: JsonValue): HttpResponse => ({
+  data,
+  status: 200,
+  statusText: 'OK',
+  config: { method: 'GET', baseURL: '', url: '/api/reading/getConfig', headers: new RequestHeaders() },
+});
 
 function refusal(data: JsonValue) {
   try {

@@ -1,14 +1,13 @@
-import type { AxiosResponse } from 'axios';
-
 import { isJsonObject, type JsonObject, RecordReadError } from '@/utils/json_record';
 
 import { ErrorResponseData } from '../error_response_data';
+import type { HttpResponse } from '../http_request';
 import { RefusedAnswerError, UnreadableAnswerError } from '../request_failure';
 import type { Interceptor } from './interceptor';
 
 /** Turns an answer the server marks as refused into a failure carrying the refusal. */
 export class ErrorInterceptor implements Interceptor {
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     const body: unknown = response.data;
     if (!isJsonObject(body)) return response;
     const refusal = this._checkError(body, response);
@@ -16,7 +15,7 @@ export class ErrorInterceptor implements Interceptor {
     return response;
   }
 
-  _checkError(body: JsonObject | undefined, response: AxiosResponse): ErrorResponseData | undefined {
+  _checkError(body: JsonObject | undefined, response: HttpResponse): ErrorResponseData | undefined {
     if (body === undefined) return undefined;
     try {
       const data = ErrorResponseData.fromJson(body);

@@ -1,5 +1,4 @@
-import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-
+import { type RequestConfig, RequestHeaders } from '../http_request';
 import { HeaderInterceptor, type HeaderSources } from './header_interceptor';
 import { cutAfterMinor, runtimeProduct } from './runtime_product';
 
@@ -18,8 +17,8 @@ function sources(overrides: Partial<HeaderSources> = {}): HeaderSources {
   };
 }
 
-function stamp(interceptor: HeaderInterceptor, extra?: Record<string, unknown>, headers = new AxiosHeaders()) {
-  const config = { headers, extra } as InternalAxiosRequestConfig;
+function stamp(interceptor: HeaderInterceptor, extra?: Record<string, unknown>, headers = new RequestHeaders()) {
+  const config: RequestConfig = { method: 'GET', baseURL: '', url: '/api/reading/getConfig', headers, extra };
   return interceptor.onRequest(config).headers.toJSON();
 }
 
@@ -28,13 +27,13 @@ describe('HeaderInterceptor', () => {
     const headers = stamp(
       new HeaderInterceptor(sources()),
       { needAuthHeaders: true },
-      new AxiosHeaders({ channel: 'other' }),
+      new RequestHeaders({ Channel: 'other' }),
     );
     expect(headers).toEqual({
       channel: 'xiaomi',
       platform: '1',
       version: '1.2.0',
-      'user-agent': 'KVL/1.2.0 Chrome/120.0 (axios;Android 10)',
+      'user-agent': 'KVL/1.2.0 Chrome/120.0 (fetch;Android 10)',
     });
   });
 
@@ -48,7 +47,7 @@ describe('HeaderInterceptor', () => {
     expect(stamp(ios)).toMatchObject({
       platform: '2',
       channel: 'xiaomi',
-      'user-agent': 'KVL/2.0.1 AppleWebKit/605.1 (axios;iOS 17.5)',
+      'user-agent': 'KVL/2.0.1 AppleWebKit/605.1 (fetch;iOS 17.5)',
     });
   });
 
@@ -66,7 +65,7 @@ describe('HeaderInterceptor', () => {
   it('leaves out what the device information does not know yet, and the user agent a browser refuses', () => {
     const early = new HeaderInterceptor(sources({ appInfo: () => undefined, sendsUserAgent: () => false }));
     expect(stamp(early)).toEqual({ channel: 'xiaomi' });
-    expect(early.userAgent).toBe('KVL/unknown Chrome/120.0 (axios;unknown)');
+    expect(early.userAgent).toBe('KVL/unknown Chrome/120.0 (fetch;unknown)');
   });
 });
 

@@ -1,13 +1,13 @@
 import { Capacitor } from '@capacitor/core';
-import type { InternalAxiosRequestConfig } from 'axios';
 
 import { AppInfo } from '@/application/app_info';
 import { TokenDao } from '@/user/user_dao';
 
+import type { RequestConfig } from '../http_request';
 import type { Interceptor } from './interceptor';
 import { cutAfterMinor, runtimeProduct } from './runtime_product';
 
-export const ioLibraryName = 'axios';
+export const ioLibraryName = 'fetch';
 
 /** Where the identification headers come from; tests give their own. */
 export interface HeaderSources {
@@ -33,7 +33,7 @@ export const platformHeaderSources: HeaderSources = {
 export class HeaderInterceptor implements Interceptor {
   constructor(private readonly sources: HeaderSources = platformHeaderSources) {}
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: RequestConfig): RequestConfig {
     const info = this.sources.appInfo();
     const headers = config.headers;
     // Before the device information is complete a value is left out rather than guessed.
@@ -49,7 +49,7 @@ export class HeaderInterceptor implements Interceptor {
     return config;
   }
 
-  _needAuthHeaders(extra: InternalAxiosRequestConfig['extra']): boolean {
+  _needAuthHeaders(extra: RequestConfig['extra']): boolean {
     return extra?.needAuthHeaders === true;
   }
 

@@ -1,8 +1,8 @@
-// A stand-in for the platform's HTTP adapter in unit tests: it records what would have been sent
-// and answers with bytes as a server would (browser tests talk to the real reference back end).
-import { type AxiosAdapter, AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-
+// A stand-in for the platform's fetch in unit tests: it records what would have been sent and
+// answers with bytes as a server would (browser tests talk to the real reference back end).
 import type { JsonValue } from '@/utils/json_record';
+
+import type { FetchFunction } from '../transport';
 
 export type FakeAnswer =
   | { readonly status?: number; readonly statusText?: string; readonly body: string | JsonValue }
@@ -10,8 +10,9 @@ export type FakeAnswer =
 
 export interface SentRequest {
   readonly method: string;
+  /** The path, without the base URL and the query string. */
   readonly url: string;
-  readonly params: Record<string, unknown>;
+  readonly params: Record<string, string>;
   readonly headers: Record<string, string>;
   /** The JSON body as sent (decoded again), or the form. */
   readonly body: JsonValue | FormData | undefined;
@@ -33,46 +34,37 @@ export class FakeBackend {
     return request;
   }
 
-  readonly adapter: AxiosAdapter = (config: InternalAxiosRequestConfig) => {
-    const request = record(config);
+  readonly fetch: FetchFunction = (url, init) => {
+    const request = record(url, init);
     this.sent.push(request);
     const answer = this.respond(request);
     if ('fail' in answer) {
-      if (answer.fail === 'network')
-        return Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {}));
-      return new Promise<AxiosResponse>((_, reject) =>
-        config.signal?.addEventListener?.('abort', () =>
-          reject(new AxiosError('canceled', AxiosError.ERR_CANCELED, config)),
-        ),
+      if (answer.fail === 'network') return Promise.reject(new TypeError('Failed to fetch'));
+      return new Promise<Response>((_, reject) =>
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
       );
     }
     const status = answer.status ?? 200;
-    const response: AxiosResponse = {
-      data: typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body),
-      status,
-      statusText: answer.statusText ?? (status === 200 ? 'OK' : ''),
-      headers: {},
-      config,
-      request: {},
-    };
-    if (status >= 200 && status < 300) return Promise.resolve(response);
-    return Promise.reject(
-      new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response),
+    const body = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
+    return Promise.resolve(
+      new Response(body, { status, statusText: answer.statusText ?? (status === 200 ? 'OK' : '') }),
     );
   };
 }
 
-function record(config: InternalAxiosRequestConfig): SentRequest {
-  const data: unknown = config.data;
+function record(url: string, init: RequestInit): SentRequest {
+  const address = new URL(url);
+  const data = init.body;
   let body: JsonValue | FormData | undefined;
   if (data instanceof FormData) body = data;
   else if (typeof data === 'string') body = JSON.parse(data) as JsonValue;
   const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(config.headers.toJSON())) headers[name.toLowerCase()] = String(value);
+  for (const [name, value] of Object.entries((init.headers ?? {}) as Record<string, string>))
+    headers[name.toLowerCase()] = value;
   return {
-    method: (config.method ?? 'get').toUpperCase(),
-    url: config.url ?? '',
-    params: { ...((config.params ?? {}) as Record<string, unknown>) },
+    method: init.method ?? 'GET',
+    url: address.pathname,
+    params: Object.fromEntries(address.searchParams),
     headers,
     body,
   };

@@ -27,7 +27,7 @@ export const signedInAccount: LoginResp = LoginRespSchema.read({
 /** A fresh client talking to a fake back end, on an Android phone, nobody signed in. */
 export async function startSession(deadlineMs = 30_000): Promise<FakeBackend> {
   const backend = new FakeBackend();
-  AHttp.resetForTests({ baseURL: 'https://api.example.test', adapter: backend.adapter, deadlineMs });
+  AHttp.resetForTests({ baseURL: 'https://api.example.test', fetch: backend.fetch, deadlineMs });
   AppInfo.resetForTests({
     platform: () => 'android',
     packageVersion: async () => '1.2.0',
