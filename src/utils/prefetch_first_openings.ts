@@ -2,6 +2,7 @@
 // its body. Once the main page is shown and the reader leaves the program idle, they are fetched.
 import { type LazyCode } from '@/utils/lazy_code';
 import { isLazyPage, type RoutePage } from '@/utils/lazy_page';
+import { observesEntryType } from '@/utils/observes_entry_type';
 import { Routers } from '@/utils/routers';
 import { sanitizerCode } from '@/widgets/html_body/sanitizer_loader';
 
@@ -52,15 +53,9 @@ const settledAfterMs = 5000;
 /** A device busy all the time still gets the code, this long after the main page was shown. */
 const settleAtMostMs = 15000;
 
-function supportsLongTasks(): boolean {
-  return (
-    typeof PerformanceObserver === 'function' && (PerformanceObserver.supportedEntryTypes ?? []).includes('longtask')
-  );
-}
-
 /** Runs `then` once the main thread has settled after the first load's work. */
 function whenSettled(then: () => void): void {
-  if (!supportsLongTasks()) {
+  if (!observesEntryType('longtask')) {
     setTimeout(then, settledAfterMs);
     return;
   }
