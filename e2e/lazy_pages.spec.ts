@@ -119,12 +119,15 @@ test('once the main page rests, a first opening of a post and of a book fetches 
   await presetPreferences(page, { isPrivacyAgreed: true, TOKEN_2021: await signInForToken(request) });
   await page.goto('/');
   await expect(page.getByTestId('home-list')).toBeVisible();
-  // the idle fetches end with the sanitiser of the bodies
+  // the idle fetches wait for the first load to settle (seconds without a long task), and end with
+  // the sanitiser of the bodies
   await expect
-    .poll(() =>
-      page.evaluate(() =>
-        performance.getEntriesByType('resource').some((entry) => /\/sanitize_html-[\w-]+\.js$/.test(entry.name)),
-      ),
+    .poll(
+      () =>
+        page.evaluate(() =>
+          performance.getEntriesByType('resource').some((entry) => /\/sanitize_html-[\w-]+\.js$/.test(entry.name)),
+        ),
+      { timeout: 25_000 },
     )
     .toBe(true);
   const scripts: string[] = [];

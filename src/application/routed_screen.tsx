@@ -1,6 +1,7 @@
 import { IonPage, useIonViewDidEnter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
+import type { PageNavigation } from '@/framework/navigation';
 import type { EffectContext } from '@/framework/store';
 import { useDisposeOnUnmount } from '@/framework/use_dispose_on_unmount';
 import { LazyPageHost, pageAtHand } from '@/utils/lazy_page';
@@ -8,10 +9,30 @@ import type { RouteDefinition } from '@/utils/routers';
 import { FailureBoundary } from '@/widgets/failure_boundary/failure_boundary';
 
 import { type RouteEntry, TAVERINNavigatorState } from './navigator';
+import { type PreparedScreen, takePreparedScreen } from './prepared_screen';
 import styles from './routed_screen.module.css';
 
 const subscribe = (listener: () => void) => TAVERINNavigatorState.subscribe(listener);
 const releaseEntry = (entry: RouteEntry) => TAVERINNavigatorState.release(entry);
+const dropPrepared = (prepared: PreparedScreen) => prepared.drop();
+
+interface PreparedLayerProps {
+  readonly prepared: PreparedScreen;
+  readonly navigation: PageNavigation;
+  readonly onContext: (context: EffectContext<unknown>) => void;
+}
+
+/** A page drawn ahead out of sight: it is moved in here and revealed; it goes with this screen. */
+function PreparedLayer({ prepared, navigation, onContext }: PreparedLayerProps) {
+  const reveal = useCallback(
+    (layer: HTMLDivElement | null) => {
+      if (layer) prepared.reveal(layer, navigation, onContext);
+    },
+    [prepared, navigation, onContext],
+  );
+  useDisposeOnUnmount(prepared, dropPrepared);
+  return <div className={styles.prepared} ref={reveal} />;
+}
 
 /**
  * One screen of the navigator: claims the entry pushed for it and releases it once it has gone.
@@ -29,6 +50,10 @@ function RoutedScreenView({ route }: { readonly route: RouteDefinition }) {
   // rendering; the router has moved to the screen's address before it mounts the screen
   claimed.current ??= TAVERINNavigatorState.claim(window.location.pathname + window.location.search);
   const [entry, setEntry] = useState<RouteEntry>(claimed.current);
+  // only the screen's first entry: a later showing of the path starts a fresh page
+  const prepared = useRef<{ readonly screen: PreparedScreen | undefined; readonly entryId: number } | null>(null);
+  prepared.current ??= { screen: takePreparedScreen(claimed.current.path), entryId: claimed.current.id };
+  const preparedScreen = prepared.current.entryId === entry.id ? prepared.current.screen : undefined;
   const shown = useSyncExternalStore(subscribe, () => TAVERINNavigatorState.shows(entry));
   useEffect(() => TAVERINNavigatorState.announce(), [entry]);
   useIonViewWillEnter(() => {
@@ -56,7 +81,9 @@ function RoutedScreenView({ route }: { readonly route: RouteDefinition }) {
   return (
     <IonPage className={styles.screen}>
       <div className={`ion-page ${styles.layer}`}>
-        {!shown ? null : page ? (
+        {!shown ? null : preparedScreen ? (
+          <PreparedLayer key={entry.id} prepared={preparedScreen} navigation={navigation} onContext={onContext} />
+        ) : page ? (
           <LazyPageHost
             key={entry.id}
             page={page}

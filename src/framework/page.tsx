@@ -27,6 +27,12 @@ export interface PageDefinition<S> {
    * true lets it go. A page without one can always be left (and swiped back).
    */
   readonly backGuard?: (context: EffectContext<S>) => boolean | Promise<boolean>;
+  /**
+   * For a page drawn ahead out of sight: settles once what its first render needs beyond its own
+   * code (a tab's chunk) is here, true, or could not come, false (the page is then not drawn ahead:
+   * nothing redraws a hidden page, and nothing may be asked for again on its behalf).
+   */
+  readonly whenDrawable?: () => Promise<boolean>;
 }
 
 export interface Page<S> extends PageDefinition<S> {

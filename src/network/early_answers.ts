@@ -40,6 +40,14 @@ export function takeEarly<K extends Key>(key: K): Promise<EarlyAnswers[K]> | und
   return entry.answer;
 }
 
+/**
+ * The answer asked for early, without taking it: its failure stays untold until it is taken. For
+ * work that only goes ahead when the answer is good (the main page drawn out of sight).
+ */
+export function peekEarly<K extends Key>(key: K): Promise<EarlyAnswers[K]> | undefined {
+  return (waiting.get(key) as Waiting<K> | undefined)?.answer;
+}
+
 /** Forgets every answer not taken (tests: a fresh start). */
 export function resetEarlyAnswersForTests(): void {
   waiting.clear();

@@ -2,6 +2,7 @@
 // its body. Once the main page is shown and the reader leaves the program idle, they are fetched.
 import { type LazyCode } from '@/utils/lazy_code';
 import { isLazyPage, type RoutePage } from '@/utils/lazy_page';
+import { observesEntryType } from '@/utils/observes_entry_type';
 import { Routers } from '@/utils/routers';
 import { sanitizerCode } from '@/widgets/html_body/sanitizer_loader';
 
@@ -43,7 +44,43 @@ function runFrom(codes: readonly (LazyCode<unknown> | undefined)[], index: numbe
   whenIdle(() => void fetchAhead(codes[index]).then(() => runFrom(codes, index + 1)));
 }
 
-/** Fetches the code of the screens most often opened first from the main page, at idle moments. */
+/**
+ * How long the main thread must go without a long task before the fetches begin: by then the first
+ * load's own work (its sections, its pictures) is over, and evaluating the fetched code does not
+ * lengthen it (nor fall inside a measure of how long the page kept the reader waiting).
+ */
+const settledAfterMs = 5000;
+/** A device busy all the time still gets the code, this long after the main page was shown. */
+const settleAtMostMs = 15000;
+
+/** Runs `then` once the main thread has settled after the first load's work. */
+function whenSettled(then: () => void): void {
+  if (!observesEntryType('longtask')) {
+    setTimeout(then, settledAfterMs);
+    return;
+  }
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    clearTimeout(quiet);
+    clearTimeout(latest);
+    then();
+  };
+  let quiet = setTimeout(finish, settledAfterMs);
+  const latest = setTimeout(finish, settleAtMostMs);
+  const observer = new PerformanceObserver(() => {
+    clearTimeout(quiet);
+    quiet = setTimeout(finish, settledAfterMs);
+  });
+  observer.observe({ type: 'longtask' });
+}
+
+/**
+ * Fetches the code of the screens most often opened first from the main page, once the first load
+ * has settled, at idle moments.
+ */
 export function prefetchFirstOpenings(): void {
-  runFrom(firstOpenings(), 0);
+  whenSettled(() => runFrom(firstOpenings(), 0));
 }

@@ -1,6 +1,7 @@
 import { type Action, createAction, Lifecycle } from '@/framework/action';
 import type { EffectContext, EffectTable } from '@/framework/store';
 import { API } from '@/network/apis';
+import { yieldToMain } from '@/utils/yield_to_main';
 import { loadSanitizer } from '@/widgets/html_body/sanitizer_loader';
 import { wrapProgressbar } from '@/widgets/progressbar_action';
 
@@ -15,6 +16,13 @@ async function _load(ctx: EffectContext<BookDetailState>): Promise<void> {
     const [detail] = await Promise.all([API.loadHomeDetail(bookId), loadSanitizer(), ctx.navigation.whenEntered?.()]);
     ctx.state.homeDetail = detail ?? null;
     ctx.state.loadFailed = detail === undefined;
+    ctx.state.contentShown = false;
+    ctx.dispatch(createAction(BookDetailAction.refresh));
+    if (!detail?.detail) return;
+    // drawn with the header, the content (its cleaning, its layout) would make one long task
+    await yieldToMain();
+    if (ctx.isDisposed || ctx.state.homeDetail !== detail) return;
+    ctx.state.contentShown = true;
     ctx.dispatch(createAction(BookDetailAction.refresh));
   });
 }

@@ -10,6 +10,8 @@ export class BookDetailState implements Cloneable<BookDetailState>, HasProgressb
   homeDetail: HomeDetail | null = null;
   /** The last load failed (the toast has said why): the page offers to load again. */
   loadFailed = false;
+  /** The header is drawn first; the content, the larger part, in a task of its own after it. */
+  contentShown = false;
   isProgressBarShowing = false;
 
   clone(): BookDetailState {
@@ -17,6 +19,7 @@ export class BookDetailState implements Cloneable<BookDetailState>, HasProgressb
     copy.bookId = this.bookId;
     copy.homeDetail = this.homeDetail;
     copy.loadFailed = this.loadFailed;
+    copy.contentShown = this.contentShown;
     copy.isProgressBarShowing = this.isProgressBarShowing;
     return copy;
   }

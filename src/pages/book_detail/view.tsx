@@ -67,7 +67,7 @@ export function buildView(
       {detail ? (
         <div className={styles.column}>
           {_headerView(detail)}
-          {_contentView(detail)}
+          {state.contentShown ? _contentView(detail) : null}
         </div>
       ) : state.loadFailed ? (
         <NetworkErrorView onRefresh={() => dispatch(createAction(BookDetailAction.reload))} />

@@ -4,6 +4,7 @@ import type { HomeList } from '@/network/api_data';
 import { API } from '@/network/apis';
 import { takeEarly } from '@/network/early_answers';
 import { afterNextFrame } from '@/utils/after_next_frame';
+import { takeHandedSections } from '@/utils/handed_home_sections';
 import { wrapProgressbar } from '@/widgets/progressbar_action';
 
 import { HomeAction } from './action';
@@ -28,9 +29,17 @@ async function _loadData(ctx: EffectContext<HomeState>, early?: Promise<HomeList
   });
 }
 
+function _initState(ctx: EffectContext<HomeState>): Promise<void> | undefined {
+  const handed = takeHandedSections();
+  if (!handed) return _loadData(ctx, takeEarly('homeList'));
+  // run before the first render: the page is drawn with its sections
+  ctx.state.dataList = handed;
+  return undefined;
+}
+
 export function buildEffect(): EffectTable<HomeState> {
   return {
-    [Lifecycle.initState]: (_action, ctx) => _loadData(ctx, takeEarly('homeList')),
+    [Lifecycle.initState]: (_action, ctx) => _initState(ctx),
     [HomeAction.load]: (_action, ctx) => _loadData(ctx),
   };
 }

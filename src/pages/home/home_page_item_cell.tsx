@@ -35,7 +35,7 @@ export function HomePageItemCell({ section }: { readonly section: HomeList }) {
   const items = section.list;
   if (!build || !items) return <div className={styles.nothing} data-testid="home-section-empty" />;
   return (
-    <div data-testid="home-section" data-template={section.template}>
+    <div className={styles.section} data-testid="home-section" data-template={section.template}>
       {build(items)}
     </div>
   );

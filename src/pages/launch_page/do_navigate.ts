@@ -1,5 +1,6 @@
 import { log } from '@/application/logger';
 import { TAVERINNavigatorState } from '@/application/navigator';
+import { dropPreparedScreen } from '@/application/prepared_screen';
 import { registerServiceWorkerLater } from '@/application/service_worker';
 import { API } from '@/network/apis';
 import { askEarly, takeEarly } from '@/network/early_answers';
@@ -13,6 +14,7 @@ import { isPrivacyAgreedKey } from '@/widgets/privacy_dialog/privacy_dialog_help
 import { XiaoEManager } from '@/xiaoe_manager';
 
 import { takeLaunchTarget } from './launch_target';
+import { mainPagePath, prepareMainPage } from './prepare_main_page';
 
 /**
  * Where the launcher is left: it went on to the main page; the login page was closed without a
@@ -20,8 +22,6 @@ import { takeLaunchTarget } from './launch_target';
  * or the configuration could not be loaded.
  */
 export type NavigateOutcome = 'navigated' | 'stayed' | 'shopOpened' | 'configMissing';
-
-const mainPagePath = '/main_page/';
 
 /**
  * A cold start asked for a later screen: it opens above the main page, so back leads there. Tells
@@ -50,11 +50,23 @@ export async function askDuringTheWait(): Promise<void> {
   if (!new TokenDao().cacheToken) await new TokenDao().init();
   if (navigating || !new TokenDao().cacheToken) return;
   askEarly('homeList', (taken) => API.loadHomeList({ reportAfter: taken }));
+  await prepareMainPage(() => navigating);
 }
 
 /** Content mode: the main page replaces the launcher; shop mode: the shop opens above it. */
 export async function doNavigate(): Promise<NavigateOutcome> {
   navigating = true;
+  let outcome: NavigateOutcome | undefined;
+  try {
+    outcome = await decide();
+    return outcome;
+  } finally {
+    // the main page drawn out of sight during the wait is wanted only where the decision opens it
+    if (outcome !== 'navigated') dropPreparedScreen();
+  }
+}
+
+async function decide(): Promise<NavigateOutcome> {
   registerServiceWorkerLater();
   const config = await (takeEarly('config') ?? new ConfigManager().loadConfig());
   if (!config) return 'configMissing';

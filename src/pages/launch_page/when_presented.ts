@@ -3,15 +3,11 @@
 // callbacks alone cannot tell. Where the browser reports when a picture was first shown (Element
 // Timing), that report says it; elsewhere (WebKit) the callback of the frame after it stands in.
 
+import { observesEntryType } from '@/utils/observes_entry_type';
+
 const identifier = 'launcher-splash';
 /** A picture that never loads is never reported: the program goes on regardless after this. */
 const reportTimeoutMs = 1500;
-
-function supportsElementTiming(): boolean {
-  return (
-    typeof PerformanceObserver === 'function' && (PerformanceObserver.supportedEntryTypes ?? []).includes('element')
-  );
-}
 
 function afterTwoFrames(then: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(then, 0)));
@@ -28,7 +24,7 @@ export function markForPresentation(picture: HTMLImageElement | null): void {
 
 /** Runs `then` once, in a task of its own, after `picture` (marked) was first shown. */
 export function whenPresented(picture: HTMLImageElement, then: () => void): void {
-  if (!supportsElementTiming()) {
+  if (!observesEntryType('element')) {
     afterTwoFrames(then);
     return;
   }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { lazyPage, preloadPage, type RoutePage } from '@/utils/lazy_page';
+import { isLazyPage, lazyPage, preloadPage, type RoutePage } from '@/utils/lazy_page';
 
 interface MainTabLook {
   readonly title: string;
@@ -43,3 +43,15 @@ export const mainTabs: readonly MainTab[] = [
 // page's has arrived rather than once the main page is drawn.
 const firstTab = mainTabs[0];
 if (firstTab && 'page' in firstTab) preloadPage(firstTab.page);
+
+/** Whether the first tab's code is here, once its download asked for above has settled. */
+export async function whenFirstTabLoaded(): Promise<boolean> {
+  const page = firstTab && 'page' in firstTab ? firstTab.page : undefined;
+  if (!page || !isLazyPage(page)) return true;
+  // joins the download on its way; one that failed is not asked again here
+  if (page.status !== 'loading' && page.status !== 'loaded') return false;
+  return page.load().then(
+    () => true,
+    () => false,
+  );
+}

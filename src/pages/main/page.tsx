@@ -2,6 +2,7 @@ import { definePage } from '@/framework/page';
 
 import { mainBackGuard } from './back_guard';
 import { buildEffect } from './effect';
+import { whenFirstTabLoaded } from './main_tabs';
 import { buildReducer } from './reducer';
 import { initState, type MainState } from './state';
 import { buildView } from './view';
@@ -13,4 +14,5 @@ export const MainPage = definePage<MainState>({
   effect: buildEffect(),
   view: buildView,
   backGuard: mainBackGuard,
+  whenDrawable: whenFirstTabLoaded,
 });

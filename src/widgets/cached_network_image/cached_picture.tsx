@@ -39,6 +39,34 @@ export interface CachedPictureProps {
 
 const tag = 'ACachedNetworkImage';
 
+/** Where a picture still loading says which one it waits for (see `loadPicturesAhead`). */
+const waitsForAttribute = 'data-waits-for';
+/** Asked ahead once each: a later pass over the same page does not ask again while it loads. */
+const askedAhead = new Set<string>();
+
+/**
+ * Asks for the pictures a page drawn ahead out of sight waits for (its effects, which would ask, have
+ * not run): revealed, the page finds them decoded and remembered.
+ */
+export function loadPicturesAhead(root: Element): void {
+  for (const fallback of root.querySelectorAll(`[${waitsForAttribute}]`)) {
+    const waitsFor = fallback.getAttribute(waitsForAttribute) ?? '';
+    const gap = waitsFor.indexOf(' ');
+    const url = waitsFor.slice(gap + 1);
+    if (gap < 0 || !url || askedAhead.has(waitsFor)) continue;
+    askedAhead.add(waitsFor);
+    const width = waitsFor.slice(0, gap);
+    const decodeWidth = width === 'full' ? null : Number(width);
+    if (pictureClient().remembered(url, decodeWidth)) continue;
+    void pictureClient()
+      .load(url, decodeWidth)
+      .result.then((result) => {
+        // nobody shows this answer: a picture handed over as a bitmap is let go
+        if (result.ok && result.kind === 'bitmap') result.bitmap.close();
+      });
+  }
+}
+
 function startingLoad(url: string, width: number | null): Load {
   const picture = pictureClient().remembered(url, width);
   return picture ? { url, width, phase: 'address', picture } : { url, width, phase: 'loading' };
@@ -87,7 +115,16 @@ export function CachedPicture({ url, fallback, decodeWidth, fit }: CachedPicture
     return <BitmapCanvas className={styles.fill} bitmap={current.bitmap} fit={fit} testId="cached-image-picture" />;
   }
   if (current.phase !== 'address') {
-    return <img className={styles.fill} src={fallback} alt="" draggable={false} data-role="fallback" />;
+    return (
+      <img
+        className={styles.fill}
+        src={fallback}
+        alt=""
+        draggable={false}
+        data-role="fallback"
+        {...(loading ? { [waitsForAttribute]: `${decodeWidth ?? 'full'} ${url}` } : {})}
+      />
+    );
   }
   return (
     <img
