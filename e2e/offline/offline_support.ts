@@ -9,11 +9,11 @@ export async function controlledByServiceWorker(page: Page): Promise<void> {
     .toBe(true);
 }
 
-/** The keys of the answers kept in the page's IndexedDB store. */
-export function keptAnswerKeys(page: Page): Promise<string[]> {
+/** The answers kept in the page's IndexedDB store, each as its key and its value's JSON text. */
+function keptAnswers(page: Page): Promise<(readonly [key: string, json: string])[]> {
   return page.evaluate(
     () =>
-      new Promise<string[]>((resolve, reject) => {
+      new Promise<(readonly [string, string])[]>((resolve, reject) => {
         const opened = indexedDB.open('taverin-answers');
         opened.onerror = () => reject(opened.error);
         opened.onsuccess = () => {
@@ -23,15 +23,22 @@ export function keptAnswerKeys(page: Page): Promise<string[]> {
             resolve([]);
             return;
           }
-          const keys = db.transaction('answers').objectStore('answers').getAllKeys();
-          keys.onsuccess = () => {
-            resolve(keys.result.map(String));
+          const store = db.transaction('answers').objectStore('answers');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
+            resolve(keys.result.map((key, i) => [String(key), JSON.stringify(values.result[i])] as const));
             db.close();
           };
-          keys.onerror = () => reject(keys.error);
+          values.onerror = () => reject(values.error);
         };
       }),
   );
+}
+
+/** The keys of the answers kept in the page's IndexedDB store. */
+export async function keptAnswerKeys(page: Page): Promise<string[]> {
+  return (await keptAnswers(page)).map(([key]) => key);
 }
 
 /** Waits until an answer of `path` is kept (the keeping follows the answer). */
@@ -40,35 +47,7 @@ export async function answerKept(page: Page, path: string): Promise<void> {
 }
 
 /** What the kept answers weigh as the setting page counts them: keys and JSON text, UTF-8. */
-export function keptAnswerBytes(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const opened = indexedDB.open('taverin-answers');
-        opened.onerror = () => reject(opened.error);
-        opened.onsuccess = () => {
-          const db = opened.result;
-          if (!db.objectStoreNames.contains('answers')) {
-            db.close();
-            resolve(0);
-            return;
-          }
-          const store = db.transaction('answers').objectStore('answers');
-          const keys = store.getAllKeys();
-          const values = store.getAll();
-          values.onsuccess = () => {
-            const encoder = new TextEncoder();
-            resolve(
-              keys.result.reduce<number>(
-                (sum, key, i) =>
-                  sum + encoder.encode(String(key)).length + encoder.encode(JSON.stringify(values.result[i])).length,
-                0,
-              ),
-            );
-            db.close();
-          };
-          values.onerror = () => reject(values.error);
-        };
-      }),
-  );
+export async function keptAnswerBytes(page: Page): Promise<number> {
+  const utf8Length = (text: string) => Buffer.byteLength(text, 'utf8');
+  return (await keptAnswers(page)).reduce((sum, [key, json]) => sum + utf8Length(key) + utf8Length(json), 0);
 }
