@@ -5,6 +5,7 @@
 import { chromium } from '@playwright/test';
 
 import {
+  benchPorts,
   buildApp,
   chromiumPath,
   runBench,
@@ -15,8 +16,7 @@ import {
   waitForUrl,
 } from './support/bench_support.mjs';
 
-const appPort = Number(process.env.BENCH_APP_PORT ?? 14185);
-const serverPort = Number(process.env.BENCH_SERVER_PORT ?? 14186);
+const { app: appPort, server: serverPort } = benchPorts;
 const posts = Number(process.env.BENCH_POSTS ?? 1000);
 const seedPosts = 12;
 const outDir = `dist-bench-${appPort}`;

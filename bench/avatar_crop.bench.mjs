@@ -5,6 +5,7 @@
 import { chromium } from '@playwright/test';
 
 import {
+  benchPorts,
   buildApp,
   chromiumPath,
   describe,
@@ -18,8 +19,7 @@ import {
   waitForUrl,
 } from './support/bench_support.mjs';
 
-const appPort = Number(process.env.BENCH_APP_PORT ?? 14183);
-const serverPort = Number(process.env.BENCH_SERVER_PORT ?? 14184);
+const { app: appPort, server: serverPort } = benchPorts;
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const cpuSlowdown = 4;
 const side = 2048;

@@ -7,6 +7,7 @@
 import { chromium } from '@playwright/test';
 
 import {
+  benchPorts,
   buildApp,
   chromiumPath,
   phoneContext,
@@ -19,8 +20,7 @@ import {
   waitForUrl,
 } from './support/bench_support.mjs';
 
-const appPort = Number(process.env.BENCH_APP_PORT ?? 14183);
-const serverPort = Number(process.env.BENCH_SERVER_PORT ?? 14184);
+const { app: appPort, server: serverPort } = benchPorts;
 const posts = Number(process.env.BENCH_POSTS ?? 1000);
 const cycles = Number(process.env.BENCH_CYCLES ?? 50);
 const speed = Number(process.env.BENCH_SCROLL_SPEED ?? 2000); // CSS pixels per second

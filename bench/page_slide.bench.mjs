@@ -4,6 +4,7 @@
 import { chromium } from '@playwright/test';
 
 import {
+  benchPorts,
   buildApp,
   chromiumPath,
   median,
@@ -16,8 +17,7 @@ import {
   waitForUrl,
 } from './support/bench_support.mjs';
 
-const appPort = Number(process.env.BENCH_APP_PORT ?? 14171);
-const serverPort = Number(process.env.BENCH_SERVER_PORT ?? 18771);
+const { app: appPort, server: serverPort } = benchPorts;
 const runs = Number(process.env.BENCH_RUNS ?? 8);
 const cpuSlowdown = 4;
 const outDir = `dist-bench-${appPort}`;

@@ -8,6 +8,7 @@
 import { chromium } from '@playwright/test';
 
 import {
+  benchPorts,
   buildApp,
   chromiumPath,
   describe,
@@ -21,8 +22,7 @@ import {
   waitForUrl,
 } from './support/bench_support.mjs';
 
-const appPort = Number(process.env.BENCH_APP_PORT ?? 14183);
-const serverPort = Number(process.env.BENCH_SERVER_PORT ?? 14184);
+const { app: appPort, server: serverPort } = benchPorts;
 const runs = Number(process.env.BENCH_RUNS ?? 11);
 const heavyRuns = Number(process.env.BENCH_HEAVY_RUNS ?? 3);
 const heavyComments = Number(process.env.BENCH_HEAVY_COMMENTS ?? 10_000);
