@@ -57,7 +57,12 @@ export default defineConfig(({ mode, command }) => {
       inlineEntryStylesPlugin(),
       startChunkPreloadPlugin(),
       paintFirstEntryPlugin(),
-      compileHintsPlugin(),
+      // the screens the main page's idle prefetch fetches (src/utils/prefetch_first_openings.ts)
+      compileHintsPlugin([
+        'src/pages/read/page.tsx',
+        'src/pages/book_detail/page.tsx',
+        'src/widgets/html_body/sanitize_html.ts',
+      ]),
       // last of the page's rewrites: the policy's hashes are those of the final page's inline scripts
       contentSecurityPolicyPlugin(env),
       ionicPureComponents(),

@@ -13,18 +13,27 @@ describe('the compile hint', () => {
     expect(withCompileHint(withCompileHint('const a=1;'))).toBe(`${compileHint}\nconst a=1;`);
   });
 
-  it('is the first line of the built entry, minified, and of no other chunk', async () => {
+  it('is the first line of the built entry and of the chunks fetched ahead with their imports, of no other', async () => {
     const root = mkdtempSync(join(tmpdir(), 'compile-hints-'));
     try {
       const entry = join(root, 'entry.js');
-      const later = join(root, 'later.js');
-      writeFileSync(later, 'export const later = () => 2;');
-      writeFileSync(entry, "export const load = () => import('./later.js').then((m) => m.later());");
+      const sources: Record<string, string> = {
+        'later.js': 'export const later = () => 2;',
+        'shared.js': 'export const shared = (n) => n * 3;',
+        'ahead.js': "import { shared } from './shared.js'; export const ahead = () => shared(4);",
+        'other.js': "import { shared } from './shared.js'; export const other = () => shared(5);",
+      };
+      for (const [name, code] of Object.entries(sources)) writeFileSync(join(root, name), code);
+      writeFileSync(
+        entry,
+        // an app build keeps no export of its entry: the imports must run
+        "Promise.all([import('./later.js'), import('./ahead.js'), import('./other.js')]).then((m) => console.log(m));",
+      );
       await build({
         root,
         logLevel: 'silent',
         configFile: false,
-        plugins: [compileHintsPlugin()],
+        plugins: [compileHintsPlugin(['ahead.js'])],
         build: { outDir: join(root, 'dist'), lib: false, rolldownOptions: { input: entry }, minify: true },
       });
       const files = readdirSync(join(root, 'dist', 'assets')).filter((name) => name.endsWith('.js'));
@@ -34,8 +43,9 @@ describe('the compile hint', () => {
           readFileSync(join(root, 'dist', 'assets', name), 'utf8').split('\n')[0],
         ]),
       );
-      expect(firstLines.entry).toBe(compileHint);
-      expect(firstLines.later).not.toBe(compileHint);
+      const hinted = Object.keys(firstLines).filter((name) => firstLines[name] === compileHint);
+      expect(hinted.sort()).toEqual(['ahead', 'entry', 'shared']);
+      expect(Object.keys(firstLines).sort()).toEqual(['ahead', 'entry', 'later', 'other', 'shared']);
     } finally {
       rmSync(root, { recursive: true, force: true });
     }
