@@ -1,4 +1,6 @@
-import { drawnTwice, expect, snap, test, waitForSlides } from '../support/fixtures';
+import { signInForToken } from '../home/home_support';
+import { expectToasts } from '../network/network_support';
+import { drawnTwice, expect, presetPreferences, snap, test, waitForSlides } from '../support/fixtures';
 import {
   box,
   commentListPath,
@@ -120,6 +122,26 @@ test('a post that does not load shows "暂无内容哦～" once the overlay has 
   await expect(page.getByTestId('follow-buttons')).toHaveCount(0);
   await expect(page.getByTestId('app-bar-back')).toBeVisible();
   await snap(page, 'read-page-failed');
+});
+
+test('a sign-in the server no longer accepts: the post and its comments, asked at once, both refused; one "登录过期" and one login page', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await presetPreferences(page, { isPrivacyAgreed: true, TOKEN_2021: await signInForToken(request) });
+  await page.goto('/');
+  await expect(page.getByTestId('home-list')).toBeVisible();
+  for (const path of [feedGetPath, commentListPath])
+    await backend.fault({ path, code: 401, message: '登录过期', times: 1 });
+  // a push's promise is the screen's result, which comes only when it closes
+  await page.evaluate((id) => void window.__taverin?.push(`/read/${id}`), picturesPost);
+  await expectToasts(page, ['登录过期']);
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('login-page')).toHaveCount(1);
+  // and beneath it the post is asked for again, as nobody's: once each, not once per refusal
+  await expect.poll(() => countRequests(backend, feedGetPath)).toBe(2);
+  expect(await countRequests(backend, commentListPath)).toBe(2);
 });
 
 test('missing comments leave the body empty: the post is not shown without them', async ({

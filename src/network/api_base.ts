@@ -70,10 +70,8 @@ function sentToken(failure: HttpError): string | undefined {
 function envelopeOf(failure: HttpError, expiryOpensLogin: boolean): ApiResponse {
   if (failure instanceof RefusedAnswerError) {
     const refusal = failure.errorData;
-    if (refusal.code === 401 && expiryOpensLogin) {
-      new TokenDao().expire(sentToken(failure));
-      openLoginPage();
-    }
+    // the login page opens once for a sign-in, however many of its requests come back refused
+    if (refusal.code === 401 && expiryOpensLogin && new TokenDao().expire(sentToken(failure))) openLoginPage();
     return new ApiResponse(refusal.code, refusal.message, refusal.data);
   }
   if (failure instanceof UnreadableAnswerError) return new ApiResponse(undefined, noAnswerText);

@@ -55,12 +55,11 @@ describe('the account as one signal', () => {
     await new UserManager()._internalLogin(reader('a', 1));
     await flush();
     const dao = new TokenDao();
-    dao.expire('old');
-    dao.expire(undefined);
+    expect(dao.expire('old')).toBe(false);
+    expect(dao.expire(undefined)).toBe(true);
     await flush();
     expect(dao.cacheToken?.token).toBe('a');
-    dao.expire('a');
-    dao.expire('a');
+    expect([dao.expire('a'), dao.expire('a')]).toEqual([true, false]);
     await flush();
     expect(dao.cacheToken).toBeUndefined();
     expect(heard.map((s) => s.token)).toEqual(['a', undefined]);

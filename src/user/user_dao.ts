@@ -76,11 +76,14 @@ export class TokenDao {
 
   /**
    * The server refused `sentToken` as expired: that sign-in is over, here and after a restart.
-   * An answer to a request sent for an earlier sign-in says nothing about the current one.
+   * An answer to a request sent for an earlier sign-in says nothing about the current one: false
+   * then (requests sent side by side are refused once each, and only the first ends the sign-in).
    */
-  expire(sentToken: string | undefined): void {
-    if (sentToken === undefined || this.cacheToken?.token !== sentToken) return;
+  expire(sentToken: string | undefined): boolean {
+    if (sentToken === undefined) return true;
+    if (this.cacheToken?.token !== sentToken) return false;
     log(tag, 'the server no longer accepts the held sign-in');
     this.cleanToken();
+    return true;
   }
 }

@@ -3,6 +3,7 @@ import { showToast } from '@/application/toast/toast_store';
 import { type Action, createAction, Lifecycle } from '@/framework/action';
 import { runOnce } from '@/framework/in_flight';
 import type { EffectContext, EffectTable } from '@/framework/store';
+import type { CommentData } from '@/network/api_data';
 import { API } from '@/network/apis';
 import { actionKeys, loadFeedDetail } from '@/records/record_answers';
 import { reloadOnAnotherSession } from '@/user/account_reload';
@@ -35,14 +36,24 @@ async function _loadFeedDetail(ctx: Context, feedId: string, { reload = false }:
   ctx.dispatch(createAction(ReadAction.refresh));
 }
 
-async function _loadComments(ctx: Context, feedId: string, { reload = false }: LoadOptions = {}): Promise<void> {
+/** Asks for the post's comments; nothing to ask for a post without a number (the body stays empty). */
+function _askComments(feedId: string): Promise<CommentData | undefined> | undefined {
   const number = parseFeedNumber(feedId);
   if (number === undefined) {
-    // nothing to ask the server for: the body stays empty, as after any failed load
     log('ReadPage', `no comments for a post numbered "${feedId}"`);
-    return;
+    return undefined;
   }
-  const data = await API.loadComments(number, 0);
+  return API.loadComments(number, 0);
+}
+
+async function _loadComments(
+  ctx: Context,
+  feedId: string,
+  { reload = false }: LoadOptions = {},
+  asked: Promise<CommentData | undefined> | undefined = _askComments(feedId),
+): Promise<void> {
+  if (!asked) return;
+  const data = await asked;
   if (!data && reload) return;
   ctx.state.commentsData = data ?? null;
   ctx.dispatch(createAction(ReadAction.refresh));
@@ -50,8 +61,10 @@ async function _loadComments(ctx: Context, feedId: string, { reload = false }: L
 
 async function loadPost(ctx: Context, options?: LoadOptions): Promise<void> {
   const feedId = ctx.state.feedId;
+  // both on their way at once; the comments are written after the post, below which they are drawn
+  const comments = _askComments(feedId);
   await _loadFeedDetail(ctx, feedId, options);
-  await _loadComments(ctx, feedId, options);
+  await _loadComments(ctx, feedId, options, comments);
 }
 
 async function _initState(_action: Action, ctx: Context): Promise<void> {
