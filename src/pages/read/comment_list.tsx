@@ -1,8 +1,9 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { Dispatch } from '@/framework/action';
 import type { Comment } from '@/network/api_data';
+import { afterNextFrame } from '@/utils/after_next_frame';
 import { dp } from '@/utils/dp_utils';
 
 import { ReadActionCreator } from './action';
@@ -12,6 +13,11 @@ import { scrollParent } from './scroll_parent';
 
 /** Rows drawn beyond either edge of the screen, so a fast fling finds them drawn. */
 const overscanRows = 20;
+/**
+ * Rows beyond the edges in the list's first frame: the list opens below the pictures and the body,
+ * where a full overscan would draw twenty unseen rows inside the opening's own frame.
+ */
+const firstOverscanRows = 2;
 
 export interface CommentListProps {
   readonly comments: readonly Comment[];
@@ -45,6 +51,17 @@ export function CommentList({ comments, dispatch }: CommentListProps) {
     return () => observer.disconnect();
   }, []);
 
+  const [overscan, setOverscan] = useState(firstOverscanRows);
+  useEffect(() => {
+    let done = false;
+    afterNextFrame(() => {
+      if (!done) setOverscan(overscanRows);
+    });
+    return () => {
+      done = true;
+    };
+  }, []);
+
   const rowHeight = dp(100);
   const getItemKey = useCallback((index: number) => comments[index]?.id ?? `new-${index}`, [comments]);
   const virtualizer = useVirtualizer({
@@ -52,7 +69,7 @@ export function CommentList({ comments, dispatch }: CommentListProps) {
     getScrollElement: () => scroller,
     estimateSize: () => rowHeight,
     getItemKey,
-    overscan: overscanRows,
+    overscan,
     scrollMargin: offset,
   });
   const zan = useCallback((index: number) => dispatchRef.current(ReadActionCreator.zan(index)), []);
