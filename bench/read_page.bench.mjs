@@ -1,7 +1,9 @@
 // The read page: from pushing "/read/<id>" until the post with its pictures, body and comments is
 // drawn (the frame after it entered the document has painted), for a signed-in reader in Chromium at
-// 4× CPU slow-down on a production-like build. The first opening also loads the page's code and the
-// sanitiser; later ones find them loaded. Prints medians over several openings of different posts.
+// 4× CPU slow-down on a production-like build. A first opening right after the main page was shown
+// also loads the page's code and the sanitiser; once the main page has rested they are fetched ahead,
+// and a first opening then runs the page for the first time; later ones find everything warm. Prints
+// medians over several openings of different posts.
 // Then a heavy post: one whose comment list holds BENCH_HEAVY_COMMENTS comments (10,000 by default,
 // planted through the back end's test control), with its time to content, the document's element count
 // and the page's JS heap after a collection.
@@ -66,6 +68,20 @@ async function plantComments(count) {
   if (!answer.ok) throw new Error(`override refused: ${answer.status}`);
 }
 
+// In the page: resolves once the idle prefetch has fetched its last file, the sanitiser.
+function prefetchEnded() {
+  return new Promise((resolve) => {
+    const check = () => {
+      const fetched = performance
+        .getEntriesByType('resource')
+        .some((entry) => /\/sanitize_html-[\w-]+\.js$/.test(entry.name));
+      if (fetched) resolve();
+      else setTimeout(check, 500);
+    };
+    check();
+  });
+}
+
 function openedContext(browser, account) {
   return signedInPage(browser, account, `${appUrl}/main_page/`, '[data-testid="home-section"]', cpuSlowdown);
 }
@@ -110,11 +126,16 @@ async function main() {
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
+    const cold = [];
     const first = [];
     const later = [];
     for (let i = 0; i < runs; i += 1) {
-      const { context, page } = await openedContext(browser, account);
+      const coldPage = await openedContext(browser, account);
       // posts 1–12 of the seed, each opened fresh (its pictures not yet in the cache)
+      cold.push(await coldPage.page.evaluate(openTimed, 1 + ((i + 3) % 12)));
+      await coldPage.context.close();
+      const { context, page } = await openedContext(browser, account);
+      await page.evaluate(prefetchEnded);
       first.push(await page.evaluate(openTimed, 1 + (i % 12)));
       await page.evaluate(() => window.__taverin.systemBack());
       await page.waitForURL('**/main_page/');
@@ -126,8 +147,9 @@ async function main() {
       console.log(
         `\nRead page (Chromium, CPU ${cpuSlowdown}× slower), push of the route to the drawn post and comments`,
       );
-      console.log(`  first opening (the code it loads on demand comes with it): ${describe(first)}`);
-      console.log(`  a later opening:                                           ${describe(later)}`);
+      console.log(`  first opening as the main page shows (its code comes with it): ${describe(cold)}`);
+      console.log(`  first opening once the main page has rested (code fetched):   ${describe(first)}`);
+      console.log(`  a later opening:                                               ${describe(later)}`);
     }
     if (heavyRuns > 0) await heavyPostFigures(browser, account);
   } finally {

@@ -3,7 +3,8 @@
 // Element Timing reports for the sections' first picture), the latter less the launcher's 2 s wait,
 // and which JavaScript had been asked for by then (scripts/first_frame_scripts.mjs: the start-up
 // budget's definition). Prints medians of several cold starts, plus how much of the start-up
-// JavaScript actually ran before the launcher's first frame.
+// JavaScript actually ran before the launcher's first frame. Then a first start (nothing stored):
+// when the consent dialog's title was painted, less the wait.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -46,6 +47,26 @@ const paintMarks = [
   [launcherPicture, 'launcher'],
   ['[data-testid="home-section"] img', 'home-section'],
 ];
+
+const consentTitle = '[data-testid="privacy-dialog"] h2';
+
+/** A first start, nothing stored: when the consent dialog's title was painted (Element Timing on its text). */
+async function oneFirstStart(browser) {
+  const context = await browser.newContext(phoneContext);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.addInitScript(observePaints, [
+    [launcherPicture, 'launcher'],
+    [consentTitle, 'consent'],
+  ]);
+  const consentPainted = paintedLine(page, 'consent');
+  await page.goto(`${appUrl}/`, { waitUntil: 'commit' });
+  await consentPainted;
+  const painted = await page.evaluate(() => window.__painted);
+  await context.close();
+  return { launcherFrame: painted.launcher, consent: painted.consent };
+}
 
 async function oneStart(browser, account, { coverage = false } = {}) {
   const context = await browser.newContext(phoneContext);
@@ -165,6 +186,16 @@ async function main() {
     printScripts(
       'JavaScript loaded before the home sections were painted',
       last.scripts.filter((script) => script.at <= last.sectionsPainted),
+    );
+
+    const firstStarts = [];
+    for (let i = 0; i < runs; i += 1) firstStarts.push(await oneFirstStart(browser));
+    const consent = firstStarts.map((start) => start.consent - launcherWaitMs);
+    console.log(`\nFirst start at "/" (nothing stored, ${runs} cold starts, medians)`);
+    console.log(
+      `  consent dialog painted, less the ${launcherWaitMs} ms wait: ${median(consent).toFixed(0)} ms  ` +
+        `(min ${Math.min(...consent).toFixed(0)}, max ${Math.max(...consent).toFixed(0)}; target ≤ 450 ms); ` +
+        `launcher's first frame ${median(firstStarts.map((start) => start.launcherFrame)).toFixed(0)} ms`,
     );
   } finally {
     await browser.close();
