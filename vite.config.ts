@@ -57,8 +57,13 @@ export default defineConfig(({ mode, command }) => {
       inlineEntryStylesPlugin(),
       startChunkPreloadPlugin(),
       paintFirstEntryPlugin(),
-      // the screens the main page's idle prefetch fetches (src/utils/prefetch_first_openings.ts)
+      // what the launcher's wait fetches (src/pages/launch_page/prepare_next_screens.ts), and the
+      // screens the main page's idle prefetch fetches (src/utils/prefetch_first_openings.ts)
       compileHintsPlugin([
+        'src/pages/launch_page/prepare_next_screens.ts',
+        'src/pages/launch_page/do_navigate.ts',
+        'src/pages/main/page.tsx',
+        'src/pages/home/page.tsx',
         'src/pages/read/page.tsx',
         'src/pages/book_detail/page.tsx',
         'src/widgets/html_body/sanitize_html.ts',

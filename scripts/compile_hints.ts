@@ -1,6 +1,7 @@
 // Chromium's V8 compiles a script's functions lazily, on the UI thread, the first time each is called;
 // a file whose first line is the explicit compile hint has them compiled eagerly, on the thread that
-// streams it in. Most of the entry chunk runs on the way to the launcher's first frame. The screens
+// streams it in. Most of the entry chunk runs on the way to the launcher's first frame; the main
+// page and the routing decision are fetched during its wait, to be run as it ends. The screens
 // most often opened first are fetched ahead while the reader is idle, and their first opening would
 // otherwise compile them function by function inside the push: their chunks, with every chunk they
 // import, carry the hint too. Engines without the hint read a comment.
