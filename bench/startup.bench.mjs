@@ -4,7 +4,8 @@
 // and which JavaScript had been asked for by then (scripts/first_frame_scripts.mjs: the start-up
 // budget's definition). Prints medians of several cold starts, plus how much of the start-up
 // JavaScript actually ran before the launcher's first frame. Then a first start (nothing stored):
-// when the consent dialog's title was painted, less the wait.
+// when the consent dialog was drawn (the frame after it entered the document; it fades in, and
+// Element Timing reports nothing first painted transparent), less the wait.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -48,24 +49,42 @@ const paintMarks = [
   ['[data-testid="home-section"] img', 'home-section'],
 ];
 
-const consentTitle = '[data-testid="privacy-dialog"] h2';
+const consentDialog = '[data-testid="privacy-dialog"]';
 
-/** A first start, nothing stored: when the consent dialog's title was painted (Element Timing on its text). */
+// In the page, before the app: once the dialog is in the document, the end of the frame that drew it
+// (a frame callback runs just before drawing; a task after it, once drawn), as the console line
+// `drawn:consent`.
+function observeDialog(selector) {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(selector)) return;
+    observer.disconnect();
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        window.__consentDrawn = performance.now();
+        console.log('drawn:consent');
+      }, 0),
+    );
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** A first start, nothing stored: when the consent dialog was drawn, and the launcher's first frame. */
 async function oneFirstStart(browser) {
   const context = await browser.newContext(phoneContext);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await page.addInitScript(observePaints, [
-    [launcherPicture, 'launcher'],
-    [consentTitle, 'consent'],
-  ]);
-  const consentPainted = paintedLine(page, 'consent');
+  await page.addInitScript(observePaints, [[launcherPicture, 'launcher']]);
+  await page.addInitScript(observeDialog, consentDialog);
+  const drawn = page.waitForEvent('console', { predicate: (line) => line.text() === 'drawn:consent', timeout: 60_000 });
   await page.goto(`${appUrl}/`, { waitUntil: 'commit' });
-  await consentPainted;
-  const painted = await page.evaluate(() => window.__painted);
+  await drawn;
+  const result = await page.evaluate(() => ({
+    launcherFrame: window.__painted.launcher,
+    consent: window.__consentDrawn,
+  }));
   await context.close();
-  return { launcherFrame: painted.launcher, consent: painted.consent };
+  return result;
 }
 
 async function oneStart(browser, account, { coverage = false } = {}) {
@@ -193,7 +212,7 @@ async function main() {
     const consent = firstStarts.map((start) => start.consent - launcherWaitMs);
     console.log(`\nFirst start at "/" (nothing stored, ${runs} cold starts, medians)`);
     console.log(
-      `  consent dialog painted, less the ${launcherWaitMs} ms wait: ${median(consent).toFixed(0)} ms  ` +
+      `  consent dialog drawn, less the ${launcherWaitMs} ms wait: ${median(consent).toFixed(0)} ms  ` +
         `(min ${Math.min(...consent).toFixed(0)}, max ${Math.max(...consent).toFixed(0)}; target ≤ 450 ms); ` +
         `launcher's first frame ${median(firstStarts.map((start) => start.launcherFrame)).toFixed(0)} ms`,
     );
