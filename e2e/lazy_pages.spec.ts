@@ -112,7 +112,7 @@ test('the splash is drawn by the page before any script, and the launcher takes 
   expect(onTop).toBe(true);
 });
 
-test('once the main page rests, a first opening of a post and of a book fetches no page code', async ({
+test('once the main page rests, a first opening of a post and of a book fetches no code, not even the slide', async ({
   page,
   request,
 }) => {
@@ -132,9 +132,8 @@ test('once the main page rests, a first opening of a post and of a book fetches 
     .toBe(true);
   const scripts: string[] = [];
   page.on('request', (sent) => {
-    // Ionic's own chunks (its slide, at the first push) are its business
     const path = new URL(sent.url()).pathname;
-    if (path.endsWith('.js') && !/\/p-[\w-]+\.js$/.test(path)) scripts.push(path);
+    if (path.endsWith('.js')) scripts.push(path);
   });
   // a push's promise is the screen's result, which comes only when it closes
   await page.evaluate(() => void window.__taverin?.push('/read/2'));

@@ -13,3 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_TEST_HOOKS?: string;
   readonly VITE_PICTURE_HOSTS?: string;
 }
+
+/** Ionic's iOS page transition, which its router outlet imports at the first push. */
+declare module '@ionic/core/components/p-DSuBagxs.js' {
+  export const iosTransitionAnimation: unknown;
+}

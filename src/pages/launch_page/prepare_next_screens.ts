@@ -1,4 +1,5 @@
 import { log } from '@/application/logger';
+import { pageSlideCode } from '@/application/page_slide_code';
 import { errorMessage } from '@/utils/error_message';
 import { preloadPage } from '@/utils/lazy_page';
 import { Routers } from '@/utils/routers';
@@ -48,6 +49,7 @@ const steps: readonly (() => void)[] = [
       logFailure('picture worker not started'),
     );
   },
+  () => pageSlideCode.preload(),
 ];
 
 function runFrom(index: number): void {
@@ -60,9 +62,9 @@ function runFrom(index: number): void {
 /**
  * Run once the launcher's first frame is drawn: the 2 s wait that follows hides the download of the
  * screens the launcher goes on to (the main page, and the login page when nobody is signed in) and
- * the start of the workers that decode large answers and pictures, and the code of the consent
- * question and of the routing decision. Each request is a task of its own, so that the reader's taps
- * are never held up behind all of them.
+ * the start of the workers that decode large answers and pictures, the code of the consent
+ * question and of the routing decision, and Ionic's page slide for the first push. Each request is
+ * a task of its own, so that the reader's taps are never held up behind all of them.
  */
 export function prepareNextScreens(): void {
   runFrom(0);
