@@ -112,7 +112,7 @@ test('the splash is drawn by the page before any script, and the launcher takes 
   expect(onTop).toBe(true);
 });
 
-test('once the main page rests, a first opening of a post and of a book fetches no code, not even the slide', async ({
+test('once the main page rests, a first opening of a post and of a book fetches no code, not even the slide, nor the back arrow', async ({
   page,
   request,
 }) => {
@@ -133,7 +133,7 @@ test('once the main page rests, a first opening of a post and of a book fetches 
   const scripts: string[] = [];
   page.on('request', (sent) => {
     const path = new URL(sent.url()).pathname;
-    if (path.endsWith('.js')) scripts.push(path);
+    if (path.endsWith('.js') || /\/ic_(back|left_arrow)\.png$/.test(path)) scripts.push(path);
   });
   // a push's promise is the screen's result, which comes only when it closes
   await page.evaluate(() => void window.__taverin?.push('/read/2'));

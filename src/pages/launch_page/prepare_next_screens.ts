@@ -3,6 +3,7 @@ import { pageSlideCode } from '@/application/page_slide_code';
 import { errorMessage } from '@/utils/error_message';
 import { preloadPage } from '@/utils/lazy_page';
 import { Routers } from '@/utils/routers';
+import { preloadBackPictures } from '@/widgets/themed_app_bar/back_pictures';
 
 import { loadConsent } from './consent_later';
 import { preloadLauncherFoot } from './lazy_launcher_foot';
@@ -50,6 +51,7 @@ const steps: readonly (() => void)[] = [
     );
   },
   () => pageSlideCode.preload(),
+  preloadBackPictures,
 ];
 
 function runFrom(index: number): void {
@@ -63,8 +65,9 @@ function runFrom(index: number): void {
  * Run once the launcher's first frame is drawn: the 2 s wait that follows hides the download of the
  * screens the launcher goes on to (the main page, and the login page when nobody is signed in) and
  * the start of the workers that decode large answers and pictures, the code of the consent
- * question and of the routing decision, and Ionic's page slide for the first push. Each request is
- * a task of its own, so that the reader's taps are never held up behind all of them.
+ * question and of the routing decision, and Ionic's page slide and the back control's pictures for
+ * the first push. Each request is a task of its own, so that the reader's taps are never held up
+ * behind all of them.
  */
 export function prepareNextScreens(): void {
   runFrom(0);
