@@ -64,6 +64,8 @@ export default defineConfig(({ mode, command }) => {
         'src/pages/launch_page/do_navigate.ts',
         'src/pages/main/page.tsx',
         'src/pages/home/page.tsx',
+        // Ionic's page slide (src/application/page_slide_code.ts)
+        'node_modules/@ionic/core/components/p-DSuBagxs.js',
         'src/pages/read/page.tsx',
         'src/pages/book_detail/page.tsx',
         'src/widgets/html_body/sanitize_html.ts',
