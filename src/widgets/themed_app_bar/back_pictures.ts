@@ -1,7 +1,5 @@
 import { assetPath } from '@/widgets/asset_path/asset_path';
 
-import styles from './back_pictures.module.css';
-
 /** The back control's own picture. */
 export const defaultBackIcon = 'assets/ic_left_arrow.png';
 /** The dark arrow the content screens (a book, a post, the settings) give it. */
@@ -12,16 +10,17 @@ export const backIconUrl = (name: string) => `url("${assetPath(name)}")`;
 
 /**
  * The back control draws its picture as a mask: until the picture has arrived the control is there
- * but cannot be seen, for seconds on a slow first visit. An unseen element with the same masks asks
- * for both arrows ahead (a mask's request is not an image element's, so only a mask is sure to find
- * them in the page's memory), and holds them there for the screens pushed later.
+ * but cannot be seen, for seconds on a slow first visit. Both arrows are asked for ahead, as a mask
+ * asks for them (in CORS mode, which an image element's request is not), so the first pushed frame
+ * finds them in the page's memory.
  */
 export function preloadBackPictures(): void {
   for (const name of [defaultBackIcon, darkBackIcon]) {
-    const holder = document.createElement('div');
-    holder.className = styles.holder ?? '';
-    holder.setAttribute('aria-hidden', 'true');
-    holder.style.setProperty('--back-icon', backIconUrl(name));
-    document.body.append(holder);
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.crossOrigin = 'anonymous';
+    link.href = assetPath(name);
+    document.head.append(link);
   }
 }
