@@ -1,4 +1,6 @@
-import { RootNavigator } from './navigator';
+import { type MoveScheduler, RootNavigator } from './navigator';
+
+const atOnce: MoveScheduler = (move) => move();
 
 function fakeRouter() {
   const calls: string[] = [];
@@ -15,7 +17,7 @@ function fakeRouter() {
 
 describe('RootNavigator', () => {
   it('resolves the opener with the value the page closes with', async () => {
-    const nav = new RootNavigator();
+    const nav = new RootNavigator(atOnce);
     const { router, calls } = fakeRouter();
     nav.attach(router);
     nav.release(nav.claim('/'));
@@ -30,7 +32,7 @@ describe('RootNavigator', () => {
   });
 
   it('resolves with nothing when the page leaves otherwise (swipe, browser back)', async () => {
-    const nav = new RootNavigator();
+    const nav = new RootNavigator(atOnce);
     nav.attach(fakeRouter().router);
     nav.claim('/');
     const opened = nav.push('/licences/privacy');
@@ -39,7 +41,7 @@ describe('RootNavigator', () => {
   });
 
   it('asks the top page guard on system back, and refuses swipe-back for guarded pages', async () => {
-    const nav = new RootNavigator();
+    const nav = new RootNavigator(atOnce);
     const { router, calls } = fakeRouter();
     nav.attach(router);
     nav.claim('/');
@@ -57,7 +59,7 @@ describe('RootNavigator', () => {
   });
 
   it('gives the system back to an overlay first, and leaves the app from the root', async () => {
-    const nav = new RootNavigator();
+    const nav = new RootNavigator(atOnce);
     nav.attach(fakeRouter().router);
     const exit = vi.fn();
     nav.exitApp = exit;
@@ -74,7 +76,7 @@ describe('RootNavigator', () => {
   });
 
   it('lets a move of the browser stand only where nobody would be asked', () => {
-    const nav = new RootNavigator();
+    const nav = new RootNavigator(atOnce);
     nav.attach(fakeRouter().router);
     nav.claim('/');
     expect(nav.leavesByHistory(1)).toBe(false);
@@ -94,7 +96,7 @@ describe('RootNavigator', () => {
   });
 
   it('a guarded root page is asked and never closed', async () => {
-    const nav = new RootNavigator();
+    const nav = new RootNavigator(atOnce);
     nav.attach(fakeRouter().router);
     const exit = vi.fn();
     nav.exitApp = exit;
@@ -107,7 +109,7 @@ describe('RootNavigator', () => {
   });
 
   it('replaces every screen at once and settles their openers', async () => {
-    const nav = new RootNavigator();
+    const nav = new RootNavigator(atOnce);
     const { router, calls } = fakeRouter();
     nav.claim('/');
     const pending = nav.push('/login');
@@ -117,8 +119,25 @@ describe('RootNavigator', () => {
     expect(calls).toEqual(['push /login', 'root /main_page/']);
   });
 
+  it('makes pushes and pops once the frame in hand is drawn, in order; a replacement drops those not made', () => {
+    const moves: (() => void)[] = [];
+    const nav = new RootNavigator((move) => moves.push(move));
+    const { router, calls } = fakeRouter();
+    nav.attach(router);
+    nav.claim('/');
+    void nav.push('/login');
+    nav.navigationFor(nav.claim('/login')).pop();
+    expect(calls).toEqual([]);
+    for (const move of moves.splice(0)) move();
+    expect(calls).toEqual(['push /login', 'back']);
+    void nav.push('/book_detail/1');
+    nav.replaceAll('/main_page/');
+    for (const move of moves.splice(0)) move();
+    expect(calls).toEqual(['push /login', 'back', 'root /main_page/']);
+  });
+
   it('keeps a left screen drawn while it slides away, and settles its opener only once it is gone', async () => {
-    const nav = new RootNavigator();
+    const nav = new RootNavigator(atOnce);
     nav.attach(fakeRouter().router);
     nav.claim('/');
     const first = nav.push('/login');
@@ -140,7 +159,7 @@ describe('RootNavigator', () => {
   });
 
   it('goes back once however often a screen asks to be popped', () => {
-    const nav = new RootNavigator();
+    const nav = new RootNavigator(atOnce);
     const { router, calls } = fakeRouter();
     nav.attach(router);
     nav.claim('/');
@@ -152,7 +171,7 @@ describe('RootNavigator', () => {
   });
 
   it('lets a kept screen adopt a new push of its path', async () => {
-    const nav = new RootNavigator();
+    const nav = new RootNavigator(atOnce);
     nav.attach(fakeRouter().router);
     nav.claim('/');
     void nav.push('/login');
@@ -170,7 +189,7 @@ describe('RootNavigator', () => {
   });
 
   it('a screen left without an explicit pop hands back what its leave result says', async () => {
-    const nav = new RootNavigator();
+    const nav = new RootNavigator(atOnce);
     const { router, calls } = fakeRouter();
     nav.attach(router);
     nav.claim('/');
@@ -196,7 +215,7 @@ describe('RootNavigator', () => {
   });
 
   it('tells when a screen for a path has finished entering', async () => {
-    const nav = new RootNavigator();
+    const nav = new RootNavigator(atOnce);
     const shown = vi.fn();
     void nav.whenShown('/main_page/').then(shown);
     nav.syncWithLocation('/main_page/');

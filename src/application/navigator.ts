@@ -1,6 +1,7 @@
 import { createAnimation, type UseIonRouterResult } from '@ionic/react';
 
 import type { PageNavigation } from '@/framework/navigation';
+import { afterNextFrame } from '@/utils/after_next_frame';
 
 import { log } from './logger';
 
@@ -37,6 +38,9 @@ export interface OverlayLayer {
 
 type Router = Pick<UseIonRouterResult, 'push' | 'goBack' | 'navigateRoot' | 'canGoBack'>;
 
+/** When a router move asked for now is made. */
+export type MoveScheduler = (move: () => void) => void;
+
 const historyLength = (): number | undefined => (typeof window === 'undefined' ? undefined : window.history.length);
 
 const instantAnimation = (baseEl: HTMLElement, opts?: { enteringEl?: HTMLElement; leavingEl?: HTMLElement }) =>
@@ -56,6 +60,8 @@ function settleLeft(entry: RouteEntry): void {
 export class RootNavigator {
   private router: Router | undefined;
   private pending: (() => void)[] = [];
+  /** Moves asked for before the last `replaceAll` are not made. */
+  private generation = 0;
   private entries: RouteEntry[] = [];
   /** Screens that have been left but are still on their way out (sliding away). */
   private leaving = new Set<RouteEntry>();
@@ -69,6 +75,13 @@ export class RootNavigator {
   /** What the platform does when back is pressed with nothing left to close (Android: leave the app). */
   exitApp: () => void = () => log('navigator', 'back with nothing to close');
 
+  /**
+   * A push or a pop reaches the router once the frame in hand is drawn: the tap that asked for it is
+   * drawn first (its pressed look), and the router's render of the next screen is a task of its own
+   * rather than the end of the tap's.
+   */
+  constructor(private readonly scheduleMove: MoveScheduler = afterNextFrame) {}
+
   attach(router: Router): void {
     this.router = router;
     const queued = this.pending;
@@ -79,6 +92,14 @@ export class RootNavigator {
   private withRouter(run: (router: Router) => void): void {
     if (this.router) run(this.router);
     else this.pending.push(() => run(this.router as Router));
+  }
+
+  /** Moves are made in the order they were asked for. */
+  private moveSoon(run: (router: Router) => void): void {
+    const generation = this.generation;
+    this.scheduleMove(() => {
+      if (generation === this.generation) this.withRouter(run);
+    });
   }
 
   /** Pushes a path; resolves with the value the page closes with, or undefined. */
@@ -98,12 +119,13 @@ export class RootNavigator {
       };
       this.entries.push(entry);
       this.changed();
-      this.withRouter((router) => router.push(path, 'forward', 'push'));
+      this.moveSoon((router) => router.push(path, 'forward', 'push'));
     });
   }
 
   /** Replaces every screen with `path` at once, without a transition. */
   replaceAll(path: string): void {
+    this.generation += 1;
     for (const entry of [...this.entries, ...this.leaving]) entry.resolve(undefined);
     this.entries = [];
     this.leaving.clear();
@@ -233,7 +255,7 @@ export class RootNavigator {
       window.history.go(-(added + 1));
       return;
     }
-    this.withRouter((router) => router.goBack());
+    this.moveSoon((router) => router.goBack());
   }
 
   async maybePop(entry: RouteEntry): Promise<boolean> {
