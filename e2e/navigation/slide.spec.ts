@@ -105,3 +105,29 @@ test('a short drag let go before half the width leaves the book where it was', a
   await expect(page).toHaveURL(/\/book_detail\//);
   expect((await paths(page))?.length).toBe(2);
 });
+
+test('the main page beneath a book stays drawn but out of reach, and is within reach again once the book closes', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await openMainPage(page, request, backend);
+  await page.getByTestId('home-item').first().click();
+  await expect(page.getByTestId('book-detail-title')).toBeVisible();
+  await waitForSlides(page);
+  const home = page.getByTestId('home-page');
+  // still laid out beneath the book, so closing it has nothing to draw afresh
+  expect(await home.evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(0);
+  await expect.poll(() => home.evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+  // the keyboard goes round the book's own controls only
+  await page.getByTestId('book-detail-page').getByTestId('app-bar-back').focus();
+  for (let i = 0; i < 12; i += 1) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('[data-testid="home-page"]') ?? null)).toBeNull();
+  }
+  await page.getByTestId('book-detail-page').getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('book-detail-page')).toHaveCount(0);
+  await expect.poll(() => home.evaluate((el) => el.closest('[inert]') === null)).toBe(true);
+  await page.getByTestId('home-item').nth(1).click();
+  await expect(page.getByTestId('book-detail-title')).toBeVisible();
+});
