@@ -65,7 +65,8 @@ test('a drag from the left edge moves the book with the finger; let go past half
 }) => {
   await openMainPage(page, request, backend);
   await page.getByTestId('home-item').first().click();
-  await expect(page).toHaveURL(/\/book_detail\//);
+  // the book draws its answer once it has slid in: a drag before then would meet the slide
+  await expect(page.getByTestId('book-detail-title')).toBeVisible();
   await waitForSlides(page);
 
   const finger = await Finger.on(page);
@@ -93,7 +94,8 @@ test('a drag from the left edge moves the book with the finger; let go past half
 test('a short drag let go before half the width leaves the book where it was', async ({ page, request, backend }) => {
   await openMainPage(page, request, backend);
   await page.getByTestId('home-item').first().click();
-  await expect(page).toHaveURL(/\/book_detail\//);
+  // the book draws its answer once it has slid in: a drag before then would meet the slide
+  await expect(page.getByTestId('book-detail-title')).toBeVisible();
   await waitForSlides(page);
   const finger = await Finger.on(page);
   await finger.down(5, 320);
