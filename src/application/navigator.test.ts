@@ -1,6 +1,10 @@
-import { type MoveScheduler, RootNavigator } from './navigator';
+import { RootNavigator } from './navigator';
 
-const atOnce: MoveScheduler = (move) => move();
+/** Router moves wait for the next frame; here they are made at once, unless a test holds them. */
+const heldMoves: { list: (() => void)[] | undefined } = { list: undefined };
+vi.mock('@/utils/after_next_frame', () => ({
+  afterNextFrame: (work: () => void) => (heldMoves.list ? heldMoves.list.push(work) : work()),
+}));
 
 function fakeRouter() {
   const calls: string[] = [];
@@ -17,7 +21,7 @@ function fakeRouter() {
 
 describe('RootNavigator', () => {
   it('resolves the opener with the value the page closes with', async () => {
-    const nav = new RootNavigator(atOnce);
+    const nav = new RootNavigator();
     const { router, calls } = fakeRouter();
     nav.attach(router);
     nav.release(nav.claim('/'));
@@ -32,7 +36,7 @@ describe('RootNavigator', () => {
   });
 
   it('resolves with nothing when the page leaves otherwise (swipe, browser back)', async () => {
-    const nav = new RootNavigator(atOnce);
+    const nav = new RootNavigator();
     nav.attach(fakeRouter().router);
     nav.claim('/');
     const opened = nav.push('/licences/privacy');
@@ -41,7 +45,7 @@ describe('RootNavigator', () => {
   });
 
   it('asks the top page guard on system back, and refuses swipe-back for guarded pages', async () => {
-    const nav = new RootNavigator(atOnce);
+    const nav = new RootNavigator();
     const { router, calls } = fakeRouter();
     nav.attach(router);
     nav.claim('/');
@@ -59,7 +63,7 @@ describe('RootNavigator', () => {
   });
 
   it('gives the system back to an overlay first, and leaves the app from the root', async () => {
-    const nav = new RootNavigator(atOnce);
+    const nav = new RootNavigator();
     nav.attach(fakeRouter().router);
     const exit = vi.fn();
     nav.exitApp = exit;
@@ -76,7 +80,7 @@ describe('RootNavigator', () => {
   });
 
   it('lets a move of the browser stand only where nobody would be asked', () => {
-    const nav = new RootNavigator(atOnce);
+    const nav = new RootNavigator();
     nav.attach(fakeRouter().router);
     nav.claim('/');
     expect(nav.leavesByHistory(1)).toBe(false);
@@ -96,7 +100,7 @@ describe('RootNavigator', () => {
   });
 
   it('a guarded root page is asked and never closed', async () => {
-    const nav = new RootNavigator(atOnce);
+    const nav = new RootNavigator();
     nav.attach(fakeRouter().router);
     const exit = vi.fn();
     nav.exitApp = exit;
@@ -109,7 +113,7 @@ describe('RootNavigator', () => {
   });
 
   it('replaces every screen at once and settles their openers', async () => {
-    const nav = new RootNavigator(atOnce);
+    const nav = new RootNavigator();
     const { router, calls } = fakeRouter();
     nav.claim('/');
     const pending = nav.push('/login');
@@ -121,7 +125,8 @@ describe('RootNavigator', () => {
 
   it('makes pushes and pops once the frame in hand is drawn, in order; a replacement drops those not made', () => {
     const moves: (() => void)[] = [];
-    const nav = new RootNavigator((move) => moves.push(move));
+    heldMoves.list = moves;
+    const nav = new RootNavigator();
     const { router, calls } = fakeRouter();
     nav.attach(router);
     nav.claim('/');
@@ -134,10 +139,11 @@ describe('RootNavigator', () => {
     nav.replaceAll('/main_page/');
     for (const move of moves.splice(0)) move();
     expect(calls).toEqual(['push /login', 'back', 'root /main_page/']);
+    heldMoves.list = undefined;
   });
 
   it('keeps a left screen drawn while it slides away, and settles its opener only once it is gone', async () => {
-    const nav = new RootNavigator(atOnce);
+    const nav = new RootNavigator();
     nav.attach(fakeRouter().router);
     nav.claim('/');
     const first = nav.push('/login');
@@ -159,7 +165,7 @@ describe('RootNavigator', () => {
   });
 
   it('goes back once however often a screen asks to be popped', () => {
-    const nav = new RootNavigator(atOnce);
+    const nav = new RootNavigator();
     const { router, calls } = fakeRouter();
     nav.attach(router);
     nav.claim('/');
@@ -171,7 +177,7 @@ describe('RootNavigator', () => {
   });
 
   it('lets a kept screen adopt a new push of its path', async () => {
-    const nav = new RootNavigator(atOnce);
+    const nav = new RootNavigator();
     nav.attach(fakeRouter().router);
     nav.claim('/');
     void nav.push('/login');
@@ -189,7 +195,7 @@ describe('RootNavigator', () => {
   });
 
   it('a screen left without an explicit pop hands back what its leave result says', async () => {
-    const nav = new RootNavigator(atOnce);
+    const nav = new RootNavigator();
     const { router, calls } = fakeRouter();
     nav.attach(router);
     nav.claim('/');
@@ -215,7 +221,7 @@ describe('RootNavigator', () => {
   });
 
   it('tells when a screen for a path has finished entering', async () => {
-    const nav = new RootNavigator(atOnce);
+    const nav = new RootNavigator();
     const shown = vi.fn();
     void nav.whenShown('/main_page/').then(shown);
     nav.syncWithLocation('/main_page/');

@@ -38,9 +38,6 @@ export interface OverlayLayer {
 
 type Router = Pick<UseIonRouterResult, 'push' | 'goBack' | 'navigateRoot' | 'canGoBack'>;
 
-/** When a router move asked for now is made. */
-export type MoveScheduler = (move: () => void) => void;
-
 const historyLength = (): number | undefined => (typeof window === 'undefined' ? undefined : window.history.length);
 
 const instantAnimation = (baseEl: HTMLElement, opts?: { enteringEl?: HTMLElement; leavingEl?: HTMLElement }) =>
@@ -60,8 +57,6 @@ function settleLeft(entry: RouteEntry): void {
 export class RootNavigator {
   private router: Router | undefined;
   private pending: (() => void)[] = [];
-  /** Moves asked for before the last `replaceAll` are not made. */
-  private generation = 0;
   private entries: RouteEntry[] = [];
   /** Screens that have been left but are still on their way out (sliding away). */
   private leaving = new Set<RouteEntry>();
@@ -75,13 +70,6 @@ export class RootNavigator {
   /** What the platform does when back is pressed with nothing left to close (Android: leave the app). */
   exitApp: () => void = () => log('navigator', 'back with nothing to close');
 
-  /**
-   * A push or a pop reaches the router once the frame in hand is drawn: the tap that asked for it is
-   * drawn first (its pressed look), and the router's render of the next screen is a task of its own
-   * rather than the end of the tap's.
-   */
-  constructor(private readonly scheduleMove: MoveScheduler = afterNextFrame) {}
-
   attach(router: Router): void {
     this.router = router;
     const queued = this.pending;
@@ -94,11 +82,15 @@ export class RootNavigator {
     else this.pending.push(() => run(this.router as Router));
   }
 
-  /** Moves are made in the order they were asked for. */
-  private moveSoon(run: (router: Router) => void): void {
-    const generation = this.generation;
-    this.scheduleMove(() => {
-      if (generation === this.generation) this.withRouter(run);
+  /**
+   * A push or a pop reaches the router once the frame in hand is drawn: the tap that asked for it is
+   * drawn first (its pressed look), and the router's render of the next screen is a task of its own
+   * rather than the end of the tap's. Moves keep their order; one for a screen no longer on the stack
+   * (every screen was replaced meanwhile) is not made.
+   */
+  private moveSoon(entry: RouteEntry, run: (router: Router) => void): void {
+    afterNextFrame(() => {
+      if (this.holds(entry)) this.withRouter(run);
     });
   }
 
@@ -119,13 +111,12 @@ export class RootNavigator {
       };
       this.entries.push(entry);
       this.changed();
-      this.moveSoon((router) => router.push(path, 'forward', 'push'));
+      this.moveSoon(entry, (router) => router.push(path, 'forward', 'push'));
     });
   }
 
   /** Replaces every screen with `path` at once, without a transition. */
   replaceAll(path: string): void {
-    this.generation += 1;
     for (const entry of [...this.entries, ...this.leaving]) entry.resolve(undefined);
     this.entries = [];
     this.leaving.clear();
@@ -178,6 +169,10 @@ export class RootNavigator {
 
   holds(entry: RouteEntry): boolean {
     return this.entries.includes(entry);
+  }
+
+  holdsId(id: number): boolean {
+    return this.entries.some((entry) => entry.id === id);
   }
 
   /** Still drawn: on the stack, or left and still sliding away. */
@@ -255,7 +250,7 @@ export class RootNavigator {
       window.history.go(-(added + 1));
       return;
     }
-    this.moveSoon((router) => router.goBack());
+    this.moveSoon(entry, (router) => router.goBack());
   }
 
   async maybePop(entry: RouteEntry): Promise<boolean> {

@@ -1,36 +1,20 @@
 import { IonPage, useIonViewDidEnter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
-import {
-  memo,
-  type RefObject,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { PageNavigation } from '@/framework/navigation';
 import type { EffectContext } from '@/framework/store';
 import { useDisposeOnUnmount } from '@/framework/use_dispose_on_unmount';
-import { afterNextFrame } from '@/utils/after_next_frame';
 import { LazyPageHost, pageAtHand } from '@/utils/lazy_page';
 import type { RouteDefinition } from '@/utils/routers';
 import { FailureBoundary } from '@/widgets/failure_boundary/failure_boundary';
 
-import { makeInertWhenIdle, makeReachable, markCovered } from './covered_screen';
 import { type RouteEntry, TAVERINNavigatorState } from './navigator';
 import { type PreparedScreen, takePreparedScreen } from './prepared_screen';
 import styles from './routed_screen.module.css';
-import { followTapsOff } from './tap_shield';
 
 const subscribe = (listener: () => void) => TAVERINNavigatorState.subscribe(listener);
 const releaseEntry = (entry: RouteEntry) => TAVERINNavigatorState.release(entry);
 const dropPrepared = (prepared: PreparedScreen) => prepared.drop();
-
-/** The screen's own box: the router's page element, around the layer it moves. */
-const screenOf = (layer: RefObject<HTMLDivElement | null>) => layer.current?.parentElement;
 
 interface PreparedLayerProps {
   readonly prepared: PreparedScreen;
@@ -71,42 +55,17 @@ function RoutedScreenView({ route }: { readonly route: RouteDefinition }) {
   prepared.current ??= { screen: takePreparedScreen(claimed.current.path), entryId: claimed.current.id };
   const preparedScreen = prepared.current.entryId === entry.id ? prepared.current.screen : undefined;
   const shown = useSyncExternalStore(subscribe, () => TAVERINNavigatorState.shows(entry));
-  const held = useSyncExternalStore(subscribe, () => TAVERINNavigatorState.holds(entry));
-  const layer = useRef<HTMLDivElement>(null);
   useEffect(() => TAVERINNavigatorState.announce(), [entry]);
-  useEffect(() => {
-    const screen = screenOf(layer);
-    return screen ? followTapsOff(screen, styles.untouchable) : undefined;
-  }, []);
   useIonViewWillEnter(() => {
     if (TAVERINNavigatorState.holds(entry)) return;
     const next = TAVERINNavigatorState.adopt(entry.path);
     if (next) setEntry(next);
   }, [entry]);
-  useIonViewDidEnter(() => {
-    const screen = screenOf(layer);
-    markCovered(screen, styles.covered, false);
-    // in a frame of its own: not in the one the router ends the slide in
-    afterNextFrame(() => makeReachable(screen));
-    TAVERINNavigatorState.didEnter(entry.path);
-  }, [entry]);
+  useIonViewDidEnter(() => TAVERINNavigatorState.didEnter(entry.path), [entry]);
+  // popped, swiped or stepped back: gone once its slide has ended
   useIonViewDidLeave(() => {
-    // still on the stack: a screen was pushed above it
-    if (TAVERINNavigatorState.holds(entry)) {
-      const screen = screenOf(layer);
-      markCovered(screen, styles.covered, true);
-      makeInertWhenIdle(screen, () => screen?.classList.contains(styles.covered) === true);
-    }
-    // popped, swiped or stepped back: gone once its slide has ended, two frames on (after the
-    // router's own work at that end, and the screen beneath coming back within reach)
-    else afterNextFrame(() => afterNextFrame(() => TAVERINNavigatorState.release(entry)));
+    if (!TAVERINNavigatorState.holds(entry)) TAVERINNavigatorState.release(entry);
   }, [entry]);
-  // taken off the stack from beneath (several screens back at once): nothing of it may show
-  useLayoutEffect(() => {
-    if (held) return;
-    markCovered(screenOf(layer), styles.covered, false);
-    makeReachable(screenOf(layer));
-  }, [held]);
   useDisposeOnUnmount(entry, releaseEntry);
   const params = useMemo(() => route.compiled.match(entry.path) ?? {}, [route, entry]);
   const navigation = useMemo(() => TAVERINNavigatorState.navigationFor(entry), [entry]);
@@ -121,7 +80,8 @@ function RoutedScreenView({ route }: { readonly route: RouteDefinition }) {
   );
   return (
     <IonPage className={styles.screen}>
-      <div ref={layer} className={`ion-page ${styles.layer}`}>
+      {/* the screen dressing (screen_dressing.ts) reads its entry here */}
+      <div className={`ion-page ${styles.layer}`} data-entry={entry.id}>
         {!shown ? null : preparedScreen ? (
           <PreparedLayer key={entry.id} prepared={preparedScreen} navigation={navigation} onContext={onContext} />
         ) : page ? (

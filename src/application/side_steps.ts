@@ -38,6 +38,12 @@ export function startSideSteps(): void {
   // reported, and the first sheet opens within its tap
   preloadToastOverlay();
   preloadOverlayHost();
+  const outlet = document.querySelector('ion-router-outlet');
+  if (outlet) {
+    import('@/application/screen_dressing')
+      .then(({ dressScreens }) => dressScreens(outlet))
+      .catch((error: unknown) => log('main', 'screens not dressed:', errorMessage(error)));
+  }
   listenToSystemBack().catch((error: unknown) => log('main', 'system back not handled:', errorMessage(error)));
   colourStatusBar().catch((error: unknown) => log('main', 'status bar not coloured:', errorMessage(error)));
 }
