@@ -171,6 +171,7 @@ export class RootNavigator {
     return this.entries.includes(entry);
   }
 
+  /** Whether the entry numbered `id` is on the stack (for code that knows a screen by its element). */
   holdsId(id: number): boolean {
     return this.entries.some((entry) => entry.id === id);
   }
