@@ -24,11 +24,15 @@ const outDir = `dist-bench-${appPort}`;
 const appUrl = `http://127.0.0.1:${appPort}`;
 const serverUrl = `http://127.0.0.1:${serverPort}`;
 
-// In the page: the gaps between frames for the next 700 ms (a slide takes 540 ms), and the long
-// tasks (over 50 ms of the main thread) seen meanwhile, as duration@start in ms from the tap.
+// In the page: the gaps between frames for the next 700 ms (a slide takes 540 ms), those of them
+// while the slide's animations run (from its first frame to its last: not the tap's or the
+// router's work before it, nor the clearing up after it), and the long tasks (over 50 ms of the
+// main thread) seen meanwhile, as duration@start in ms from the tap.
 function frameGapsOfNextSlide() {
   return new Promise((resolve) => {
     const gaps = [];
+    const sliding = [];
+    let slid = false;
     const longTasks = [];
     const start = performance.now();
     const observer = new PerformanceObserver((list) => {
@@ -39,11 +43,14 @@ function frameGapsOfNextSlide() {
     let last = start;
     const tick = (now) => {
       gaps.push(now - last);
+      // the gap that ends in this frame belongs to the slide when its animations ran in the last one
+      if (slid) sliding.push(now - last);
+      slid = document.getAnimations().some((animation) => animation.playState === 'running');
       last = now;
       if (now - start < 700) requestAnimationFrame(tick);
       else {
         observer.disconnect();
-        resolve({ gaps: gaps.slice(1), longTasks });
+        resolve({ gaps: gaps.slice(1), sliding, longTasks });
       }
     };
     requestAnimationFrame(tick);
@@ -53,15 +60,17 @@ function frameGapsOfNextSlide() {
 const percentile = (values, p) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
 
-function report(name, slides) {
-  const gaps = slides.flatMap((slide) => slide.gaps);
+/** The figures of `key`'s gaps; the long tasks only for the whole window (`withTasks`). */
+function report(name, slides, key = 'gaps', withTasks = true) {
+  const gaps = slides.flatMap((slide) => slide[key]);
   const longTasks = slides.flatMap((slide) => slide.longTasks);
+  const tasks = longTasks.length ? longTasks.join(', ') + ' ms' : 'none';
   // a frame is late when it misses its 60 Hz slot (timer rounding makes an on-time gap 16.6–16.8 ms)
   const over = gaps.filter((gap) => gap > 17.5).length;
   console.log(
     `  ${name}: ${gaps.length} frames, median ${median(gaps).toFixed(1)} ms, 95th ${percentile(gaps, 0.95).toFixed(1)} ms, ` +
-      `max ${Math.max(...gaps).toFixed(1)} ms, late frames: ${over} (${((100 * over) / gaps.length).toFixed(1)} %); ` +
-      `long tasks: ${longTasks.length ? longTasks.join(', ') + ' ms' : 'none'}`,
+      `max ${Math.max(...gaps).toFixed(1)} ms, late frames: ${over} (${((100 * over) / gaps.length).toFixed(1)} %)` +
+      (withTasks ? `; long tasks: ${tasks}` : ''),
   );
 }
 
@@ -104,6 +113,9 @@ async function main() {
     console.log(`\nPage slide (Chromium, CPU ${cpuSlowdown}× slower, ${runs} books opened and closed)`);
     report('slide in', entering);
     report('slide out', leaving);
+    console.log('  of which while the slide ran:');
+    report('slide in', entering, 'sliding', false);
+    report('slide out', leaving, 'sliding', false);
     await context.close();
   } finally {
     await browser.close();

@@ -65,7 +65,8 @@ test('a drag from the left edge moves the book with the finger; let go past half
 }) => {
   await openMainPage(page, request, backend);
   await page.getByTestId('home-item').first().click();
-  await expect(page).toHaveURL(/\/book_detail\//);
+  // the book draws its answer once it has slid in: a drag before then would meet the slide
+  await expect(page.getByTestId('book-detail-title')).toBeVisible();
   await waitForSlides(page);
 
   const finger = await Finger.on(page);
@@ -93,7 +94,8 @@ test('a drag from the left edge moves the book with the finger; let go past half
 test('a short drag let go before half the width leaves the book where it was', async ({ page, request, backend }) => {
   await openMainPage(page, request, backend);
   await page.getByTestId('home-item').first().click();
-  await expect(page).toHaveURL(/\/book_detail\//);
+  // the book draws its answer once it has slid in: a drag before then would meet the slide
+  await expect(page.getByTestId('book-detail-title')).toBeVisible();
   await waitForSlides(page);
   const finger = await Finger.on(page);
   await finger.down(5, 320);
@@ -104,4 +106,30 @@ test('a short drag let go before half the width leaves the book where it was', a
   await expect.poll(() => leftEdgeOf(page, 'book-detail-page')).toBe(0);
   await expect(page).toHaveURL(/\/book_detail\//);
   expect((await paths(page))?.length).toBe(2);
+});
+
+test('the main page beneath a book stays drawn but out of reach, and is within reach again once the book closes', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await openMainPage(page, request, backend);
+  await page.getByTestId('home-item').first().click();
+  await expect(page.getByTestId('book-detail-title')).toBeVisible();
+  await waitForSlides(page);
+  const home = page.getByTestId('home-page');
+  // still laid out beneath the book, so closing it has nothing to draw afresh
+  expect(await home.evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(0);
+  await expect.poll(() => home.evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+  // the keyboard goes round the book's own controls only
+  await page.getByTestId('book-detail-page').getByTestId('app-bar-back').focus();
+  for (let i = 0; i < 12; i += 1) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('[data-testid="home-page"]') ?? null)).toBeNull();
+  }
+  await page.getByTestId('book-detail-page').getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('book-detail-page')).toHaveCount(0);
+  await expect.poll(() => home.evaluate((el) => el.closest('[inert]') === null)).toBe(true);
+  await page.getByTestId('home-item').nth(1).click();
+  await expect(page.getByTestId('book-detail-title')).toBeVisible();
 });

@@ -1,5 +1,11 @@
 import { RootNavigator } from './navigator';
 
+/** Router moves wait for the next frame; here they are made at once, unless a test holds them. */
+const heldMoves: { list: (() => void)[] | undefined } = { list: undefined };
+vi.mock('@/utils/after_next_frame', () => ({
+  afterNextFrame: (work: () => void) => (heldMoves.list ? heldMoves.list.push(work) : work()),
+}));
+
 function fakeRouter() {
   const calls: string[] = [];
   return {
@@ -115,6 +121,25 @@ describe('RootNavigator', () => {
     nav.attach(router);
     await expect(pending).resolves.toBeUndefined();
     expect(calls).toEqual(['push /login', 'root /main_page/']);
+  });
+
+  it('makes pushes and pops once the frame in hand is drawn, in order; a replacement drops those not made', () => {
+    const moves: (() => void)[] = [];
+    heldMoves.list = moves;
+    const nav = new RootNavigator();
+    const { router, calls } = fakeRouter();
+    nav.attach(router);
+    nav.claim('/');
+    void nav.push('/login');
+    nav.navigationFor(nav.claim('/login')).pop();
+    expect(calls).toEqual([]);
+    for (const move of moves.splice(0)) move();
+    expect(calls).toEqual(['push /login', 'back']);
+    void nav.push('/book_detail/1');
+    nav.replaceAll('/main_page/');
+    for (const move of moves.splice(0)) move();
+    expect(calls).toEqual(['push /login', 'back', 'root /main_page/']);
+    heldMoves.list = undefined;
   });
 
   it('keeps a left screen drawn while it slides away, and settles its opener only once it is gone', async () => {

@@ -1,6 +1,7 @@
 import { createAnimation, type UseIonRouterResult } from '@ionic/react';
 
 import type { PageNavigation } from '@/framework/navigation';
+import { afterNextFrame } from '@/utils/after_next_frame';
 
 import { log } from './logger';
 
@@ -81,6 +82,18 @@ export class RootNavigator {
     else this.pending.push(() => run(this.router as Router));
   }
 
+  /**
+   * A push or a pop reaches the router once the frame in hand is drawn: the tap that asked for it is
+   * drawn first (its pressed look), and the router's render of the next screen is a task of its own
+   * rather than the end of the tap's. Moves keep their order; one for a screen no longer on the stack
+   * (every screen was replaced meanwhile) is not made.
+   */
+  private moveSoon(entry: RouteEntry, run: (router: Router) => void): void {
+    afterNextFrame(() => {
+      if (this.holds(entry)) this.withRouter(run);
+    });
+  }
+
   /** Pushes a path; resolves with the value the page closes with, or undefined. */
   push(path: string, args?: unknown): Promise<unknown> {
     return new Promise((resolve) => {
@@ -98,7 +111,7 @@ export class RootNavigator {
       };
       this.entries.push(entry);
       this.changed();
-      this.withRouter((router) => router.push(path, 'forward', 'push'));
+      this.moveSoon(entry, (router) => router.push(path, 'forward', 'push'));
     });
   }
 
@@ -156,6 +169,11 @@ export class RootNavigator {
 
   holds(entry: RouteEntry): boolean {
     return this.entries.includes(entry);
+  }
+
+  /** Whether the entry numbered `id` is on the stack (for code that knows a screen by its element). */
+  holdsId(id: number): boolean {
+    return this.entries.some((entry) => entry.id === id);
   }
 
   /** Still drawn: on the stack, or left and still sliding away. */
@@ -233,7 +251,7 @@ export class RootNavigator {
       window.history.go(-(added + 1));
       return;
     }
-    this.withRouter((router) => router.goBack());
+    this.moveSoon(entry, (router) => router.goBack());
   }
 
   async maybePop(entry: RouteEntry): Promise<boolean> {

@@ -80,7 +80,8 @@ function RoutedScreenView({ route }: { readonly route: RouteDefinition }) {
   );
   return (
     <IonPage className={styles.screen}>
-      <div className={`ion-page ${styles.layer}`}>
+      {/* the screen dressing (screen_dressing.ts) reads its entry here */}
+      <div className={`ion-page ${styles.layer}`} data-entry={entry.id}>
         {!shown ? null : preparedScreen ? (
           <PreparedLayer key={entry.id} prepared={preparedScreen} navigation={navigation} onContext={onContext} />
         ) : page ? (

@@ -23,7 +23,8 @@ async function colourStatusBar(): Promise<void> {
  * Not awaited, and asked for once the launcher's first frame is drawn: that frame needs neither the
  * device details, nor the stored account, nor the shop, nor the toasts and overlays (no request has
  * gone out before it), nor the system back action (the splash has nowhere to go back to), nor the status
- * bar's colour (the splash covers it), so their code does not hold it up. The routing decision, after the launcher's wait,
+ * bar's colour (the splash covers it), nor the screen dressing (the launcher is alone on the stack),
+ * so their code does not hold it up. The routing decision, after the launcher's wait,
  * reads the account itself if this has not yet.
  */
 export function startSideSteps(): void {
@@ -38,6 +39,12 @@ export function startSideSteps(): void {
   // reported, and the first sheet opens within its tap
   preloadToastOverlay();
   preloadOverlayHost();
+  const outlet = document.querySelector('ion-router-outlet');
+  if (outlet) {
+    import('@/application/screen_dressing')
+      .then(({ dressScreens }) => dressScreens(outlet))
+      .catch((error: unknown) => log('main', 'screens not dressed:', errorMessage(error)));
+  }
   listenToSystemBack().catch((error: unknown) => log('main', 'system back not handled:', errorMessage(error)));
   colourStatusBar().catch((error: unknown) => log('main', 'status bar not coloured:', errorMessage(error)));
 }
