@@ -103,7 +103,7 @@ async function main() {
     for (const { file, gzip } of files) console.log(`  ${(gzip / 1024).toFixed(1).padStart(6)} KiB  ${file}`);
     const verdict = total <= budgetKiB * 1024 ? 'within' : 'OVER';
     console.log(
-      `JavaScript asked for before the launcher's first frame: ${(total / 1024).toFixed(1)} KiB gzip, ${verdict} the budget of ${budgetKiB} KiB`,
+      `JavaScript asked for before the launcher's first frame: ${(total / 1024).toFixed(1)} KiB gzip (${total} B), ${verdict} the budget of ${budgetKiB} KiB`,
     );
     if (verdict === 'OVER') process.exitCode = 1;
   } finally {

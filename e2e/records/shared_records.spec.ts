@@ -90,7 +90,9 @@ test('two quick taps on "关注" while the answer is slow send one follow; the c
   await openReadPage(page, request, picturesPost);
   await contentDrawn(page);
   await backend.clearRequests();
-  await backend.fault({ path: followPath, delayMs: 800, times: 1 });
+  // long enough that the second tap surely comes while the first is on its way, however long the
+  // busy look's picture takes on a loaded machine
+  await backend.fault({ path: followPath, delayMs: 3000, times: 1 });
   const follow = page.getByTestId('read-page').getByTestId('follow-buttons');
   const place = await follow.boundingBox();
   if (!place) throw new Error('no follow control');

@@ -1,15 +1,12 @@
+// Asked for after the launcher's first frame, apart from the control (./themed_app_bar.tsx): a
+// module the two shared would be a chunk the control's screens would have to load first.
 import { afterNextFrame } from '@/utils/after_next_frame';
 import { assetPath } from '@/widgets/asset_path/asset_path';
 
-import styles from './back_pictures.module.css';
+/** The control's own arrow, and the dark one the content screens (a book, a post, the settings) give it. */
+const backIcons = ['assets/ic_left_arrow.png', 'assets/ic_back.png'];
 
-/** The back control's own picture. */
-export const defaultBackIcon = 'assets/ic_left_arrow.png';
-/** The dark arrow the content screens (a book, a post, the settings) give it. */
-export const darkBackIcon = 'assets/ic_back.png';
-
-/** How a picture is given to the control's mask. */
-export const backIconUrl = (name: string) => `url("${assetPath(name)}")`;
+const maskOf = (name: string) => `url("${assetPath(name)}") center/contain no-repeat`;
 
 /**
  * Takes the preloaded picture the way the control will: an unseen element with the same mask, for
@@ -18,9 +15,10 @@ export const backIconUrl = (name: string) => `url("${assetPath(name)}")`;
  */
 function takeAsMask(name: string, link: HTMLLinkElement): void {
   const holder = document.createElement('div');
-  holder.className = styles.holder ?? '';
   holder.setAttribute('aria-hidden', 'true');
-  holder.style.setProperty('--back-icon', backIconUrl(name));
+  // set here rather than in a style sheet: a sheet of its own would be one more file for the
+  // launcher's preparation to list, in the start-up bundle
+  holder.style.cssText = `position:fixed;left:0;top:0;width:1px;height:1px;visibility:hidden;pointer-events:none;mask:${maskOf(name)};-webkit-mask:${maskOf(name)}`;
   document.body.append(holder);
   afterNextFrame(() => {
     holder.remove();
@@ -35,7 +33,7 @@ function takeAsMask(name: string, link: HTMLLinkElement): void {
  * frame finds them in the page's memory.
  */
 export function preloadBackPictures(): void {
-  for (const name of [defaultBackIcon, darkBackIcon]) {
+  for (const name of backIcons) {
     const link = document.createElement('link');
     link.rel = 'preload';
     link.as = 'image';

@@ -4,9 +4,9 @@ import { log } from '@/application/logger';
 import { TAVERINNavigatorState } from '@/application/navigator';
 import type { PageNavigation } from '@/framework/navigation';
 import { errorMessage } from '@/utils/error_message';
+import { assetPath } from '@/widgets/asset_path/asset_path';
 import { OfflineStrip } from '@/widgets/offline_strip/offline_strip';
 
-import { backIconUrl, defaultBackIcon } from './back_pictures';
 import { useStatusBarStyle } from './status_bar_style';
 import styles from './themed_app_bar.module.css';
 
@@ -58,7 +58,7 @@ export function ThemedAppBar({
   title = '',
   actions,
   leadingItems,
-  backIcon = defaultBackIcon,
+  backIcon = 'assets/ic_left_arrow.png',
   backIconColor = 'var(--color-back-arrow)',
   hideBack = false,
   onBack,
@@ -67,7 +67,7 @@ export function ThemedAppBar({
   useStatusBarStyle();
   const barStyle = height == null ? undefined : ({ '--bar-height': `${height}px` } as CSSProperties);
   const iconStyle = {
-    '--back-icon': backIconUrl(backIcon),
+    '--back-icon': `url("${assetPath(backIcon)}")`,
     backgroundColor: backIconColor,
   } as CSSProperties;
   return (
