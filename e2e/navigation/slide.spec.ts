@@ -1,5 +1,7 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
 import { openMainPage } from '../home/home_support';
-import { expect, snap, test, waitForSlides } from '../support/fixtures';
+import { type Backend, expect, snap, test, waitForSlides } from '../support/fixtures';
 import { Finger, leftEdgeOf, paths } from './navigation_support';
 
 /**
@@ -58,16 +60,20 @@ test('a pushed book slides in from the right, and slides out again when it is cl
   await expect(page.getByTestId('home-page')).toBeVisible();
 });
 
+/** The main page, then its first book, once that has slid in and drawn its answer (a drag before then would meet the slide). */
+async function openFirstBook(page: Page, request: APIRequestContext, backend: Backend): Promise<void> {
+  await openMainPage(page, request, backend);
+  await page.getByTestId('home-item').first().click();
+  await expect(page.getByTestId('book-detail-title')).toBeVisible();
+  await waitForSlides(page);
+}
+
 test('a drag from the left edge moves the book with the finger; let go past half, it closes', async ({
   page,
   request,
   backend,
 }) => {
-  await openMainPage(page, request, backend);
-  await page.getByTestId('home-item').first().click();
-  // the book draws its answer once it has slid in: a drag before then would meet the slide
-  await expect(page.getByTestId('book-detail-title')).toBeVisible();
-  await waitForSlides(page);
+  await openFirstBook(page, request, backend);
 
   const finger = await Finger.on(page);
   const y = 320;
@@ -92,11 +98,7 @@ test('a drag from the left edge moves the book with the finger; let go past half
 });
 
 test('a short drag let go before half the width leaves the book where it was', async ({ page, request, backend }) => {
-  await openMainPage(page, request, backend);
-  await page.getByTestId('home-item').first().click();
-  // the book draws its answer once it has slid in: a drag before then would meet the slide
-  await expect(page.getByTestId('book-detail-title')).toBeVisible();
-  await waitForSlides(page);
+  await openFirstBook(page, request, backend);
   const finger = await Finger.on(page);
   await finger.down(5, 320);
   await finger.moveTo({ x: 5, y: 320 }, { x: 80, y: 320 }, 20);
@@ -113,10 +115,7 @@ test('the main page beneath a book stays drawn but out of reach, and is within r
   request,
   backend,
 }) => {
-  await openMainPage(page, request, backend);
-  await page.getByTestId('home-item').first().click();
-  await expect(page.getByTestId('book-detail-title')).toBeVisible();
-  await waitForSlides(page);
+  await openFirstBook(page, request, backend);
   const home = page.getByTestId('home-page');
   // still laid out beneath the book, so closing it has nothing to draw afresh
   expect(await home.evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(0);
