@@ -102,9 +102,24 @@ describe('the starter', () => {
     expect(preloaded()).toEqual([]);
     paint('first-contentful-paint');
     expect(started()).toEqual(['/assets/index-a.js']);
-    expect(preloaded()).toEqual(['/assets/web-c.js', '/assets/web-d.js']);
+    expect(preloaded()).toEqual(['/assets/index-a.js', '/assets/web-c.js', '/assets/web-d.js']);
     vi.advanceTimersByTime(paintWaitMs);
     expect(started()).toEqual(['/assets/index-a.js']);
+  });
+
+  it('fetches the entry and its chunks as soon as the splash picture has arrived, and runs it only at the paint', () => {
+    document.body.innerHTML = '<div id="splash"><picture><img></picture></div><img id="other">';
+    runStarter();
+    document.getElementById('other')?.dispatchEvent(new Event('load'));
+    expect(preloaded()).toEqual([]);
+    document.querySelector('#splash img')?.dispatchEvent(new Event('error'));
+    expect(preloaded()).toEqual(['/assets/index-a.js', '/assets/web-c.js', '/assets/web-d.js']);
+    expect(started()).toEqual([]);
+    document.querySelector('#splash img')?.dispatchEvent(new Event('load'));
+    paint('first-contentful-paint');
+    expect(started()).toEqual(['/assets/index-a.js']);
+    expect(preloaded()).toHaveLength(3);
+    document.body.replaceChildren();
   });
 
   it('starts it after a short while in a page that paints nothing', () => {

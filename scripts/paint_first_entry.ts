@@ -2,9 +2,10 @@
 // runs as soon as the document is parsed, which can be before the browser has painted anything, and
 // its download (with the chunks preloaded beside it) shares the connection with the splash picture:
 // the splash would wait for both. In a build a small inline script asks for the entry, and for the
-// chunks the page preloaded beside it, after the first contentful paint, or after a short while when
-// the page paints nothing (a page opened hidden). The app's files are local in the native shells, so
-// asking for them a paint later costs next to nothing there.
+// chunks the page preloaded beside it, once the splash picture has arrived, so the download and the
+// compiling (off the main thread) overlap the splash's decoding and first paint; it runs the entry at
+// the first contentful paint, or after a short while when the page paints nothing (a page opened
+// hidden). The app's files are local in the native shells, so the order costs next to nothing there.
 import type { Plugin } from 'vite';
 
 /** How long the start waits for a first paint that does not come. */
@@ -17,11 +18,14 @@ export const paintWaitMs = 300;
 export const entryStarter = `(function () {
   var own = document.currentScript;
   var entry = own.getAttribute('data-entry');
-  var preloads = (own.getAttribute('data-preload') || '').split(' ');
+  var preloads = [entry].concat((own.getAttribute('data-preload') || '').split(' '));
+  var fetched = false;
   var started = false;
-  function start() {
-    if (started) return;
-    started = true;
+  function fetchAhead() {
+    if (fetched) return;
+    fetched = true;
+    document.removeEventListener('load', onArrival, true);
+    document.removeEventListener('error', onArrival, true);
     for (var i = 0; i < preloads.length; i += 1) {
       if (!preloads[i]) continue;
       var link = document.createElement('link');
@@ -30,6 +34,15 @@ export const entryStarter = `(function () {
       link.href = preloads[i];
       document.head.appendChild(link);
     }
+  }
+  function onArrival(event) {
+    var target = event.target;
+    if (target && target.closest && target.closest('#splash')) fetchAhead();
+  }
+  function start() {
+    if (started) return;
+    started = true;
+    fetchAhead();
     var script = document.createElement('script');
     script.type = 'module';
     script.crossOrigin = '';
@@ -38,6 +51,9 @@ export const entryStarter = `(function () {
   }
   var types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
   if (types.indexOf('paint') < 0) return start();
+  // a picture's load and error events do not bubble: they are caught on their way down
+  document.addEventListener('load', onArrival, true);
+  document.addEventListener('error', onArrival, true);
   new PerformanceObserver(function (list, observer) {
     if (list.getEntriesByName('first-contentful-paint').length === 0) return;
     observer.disconnect();
