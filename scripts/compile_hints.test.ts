@@ -2,7 +2,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { build } from 'vite';
+import { build, type InlineConfig } from 'vite';
 import { describe, expect, it } from 'vitest';
 
 import { compileHint, compileHintsPlugin, withCompileHint } from './compile_hints';
@@ -29,13 +29,13 @@ describe('the compile hint', () => {
         // an app build keeps no export of its entry: the imports must run
         "Promise.all([import('./later.js'), import('./ahead.js'), import('./other.js')]).then((m) => console.log(m));",
       );
-      await build({
+      const config: InlineConfig = {
         root,
         logLevel: 'silent',
         configFile: false,
-        plugins: [compileHintsPlugin(['ahead.js'])],
         build: { outDir: join(root, 'dist'), lib: false, rolldownOptions: { input: entry }, minify: true },
-      });
+      };
+      await build({ ...config, plugins: [compileHintsPlugin(['ahead.js'])] });
       const files = readdirSync(join(root, 'dist', 'assets')).filter((name) => name.endsWith('.js'));
       const firstLines = Object.fromEntries(
         files.map((name) => [
@@ -46,6 +46,10 @@ describe('the compile hint', () => {
       const hinted = Object.keys(firstLines).filter((name) => firstLines[name] === compileHint);
       expect(hinted.sort()).toEqual(['ahead', 'entry', 'shared']);
       expect(Object.keys(firstLines).sort()).toEqual(['ahead', 'entry', 'later', 'other', 'shared']);
+      // a module named that the bundle does not hold as a chunk of its own fails the build
+      await expect(
+        build({ ...config, plugins: [compileHintsPlugin(['ahead.js', 'renamed.js', 'shared.js'])] }),
+      ).rejects.toThrow(/no chunk of the build starts at renamed\.js, shared\.js/);
     } finally {
       rmSync(root, { recursive: true, force: true });
     }

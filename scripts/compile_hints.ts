@@ -41,6 +41,17 @@ export function hintedChunks(bundle: OutputBundle, fetchedAhead: readonly string
   return [...hinted.values()];
 }
 
+/**
+ * Of `fetchedAhead`, the modules no chunk of the bundle is the facade of: renamed or moved (an
+ * upgrade of the library that holds one), or no longer imported on demand.
+ */
+export function modulesWithoutChunk(bundle: OutputBundle, fetchedAhead: readonly string[]): string[] {
+  const facades = Object.values(bundle).flatMap((output) =>
+    output.type === 'chunk' && output.facadeModuleId ? [output.facadeModuleId.replaceAll('\\', '/')] : [],
+  );
+  return fetchedAhead.filter((path) => !facades.some((facade) => facade.endsWith(path)));
+}
+
 /** `fetchedAhead`: the modules (paths from the project's root) whose code is fetched before it is used. */
 export function compileHintsPlugin(fetchedAhead: readonly string[] = []): Plugin {
   return {
@@ -50,6 +61,11 @@ export function compileHintsPlugin(fetchedAhead: readonly string[] = []): Plugin
     // lines to the chunk's head until then, while the hint counts only as the file's first line
     writeBundle(options, bundle) {
       if (!options.dir) return;
+      // a name that matches nothing would quietly leave that code to be compiled on first use
+      const missing = modulesWithoutChunk(bundle, fetchedAhead);
+      if (missing.length > 0) {
+        throw new Error(`compile hints: no chunk of the build starts at ${missing.join(', ')}`);
+      }
       for (const chunk of hintedChunks(bundle, fetchedAhead)) {
         const file = join(options.dir, chunk.fileName);
         writeFileSync(file, withCompileHint(readFileSync(file, 'utf8')));
