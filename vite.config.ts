@@ -112,6 +112,9 @@ export default defineConfig(({ mode, command }) => {
           moduleSideEffects: (id: string) =>
             !/@ionic[\\/]core[\\/]components[\\/](?!index)|ionicons[\\/]components[\\/]/.test(id),
         },
+        // the start-up bundle names every chunk it may load; hex hashes compress to two thirds of
+        // base64's, which keeps the budget from swinging with each build's names
+        output: { hashCharacters: 'hex' },
       },
     },
     worker: { format: 'es' },
