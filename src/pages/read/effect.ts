@@ -64,7 +64,8 @@ async function loadPost(ctx: Context, options?: LoadOptions): Promise<void> {
   // both on their way at once; the comments are written after the post, below which they are drawn
   const comments = _askComments(feedId);
   await _loadFeedDetail(ctx, feedId, options);
-  await _loadComments(ctx, feedId, options, comments);
+  // none for a post without a number (said once, when asking: passed on, undefined would ask again)
+  if (comments) await _loadComments(ctx, feedId, options, comments);
 }
 
 async function _initState(_action: Action, ctx: Context): Promise<void> {
