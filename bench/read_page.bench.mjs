@@ -34,14 +34,16 @@ const outDir = `dist-bench-${appPort}`;
 const appUrl = `http://127.0.0.1:${appPort}`;
 const serverUrl = `http://127.0.0.1:${serverPort}`;
 
-// In the page: push the route, then wait for the content and the frame that paints it.
+// In the page: push the route, then wait for the content and the frame that paints it. The screen of
+// a post closed before stays in the document for a while, content and all: only a screen that came
+// with this push counts.
 function openTimed(id) {
   return new Promise((resolve) => {
+    const before = new Set(document.querySelectorAll('[data-testid="read-page"]'));
     const started = performance.now();
     void window.__taverin.push(`/read/${id}`);
     const wait = () => {
-      const pages = document.querySelectorAll('[data-testid="read-page"]');
-      const shown = pages[pages.length - 1];
+      const shown = [...document.querySelectorAll('[data-testid="read-page"]')].find((page) => !before.has(page));
       if (shown?.querySelector('[data-testid="read-content"] [data-testid="read-comments-header"]')) {
         requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
       } else requestAnimationFrame(wait);
