@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { signInForToken } from './home/home_support';
+import { openMainPage, signInForToken } from './home/home_support';
 import { expect, presetPreferences, snap, test } from './support/fixtures';
 
 // Every page is a chunk of its own (page-*.js, after its module page.tsx). These tests hold those
@@ -115,9 +115,9 @@ test('the splash is drawn by the page before any script, and the launcher takes 
 test('once the main page rests, a first opening of a post and of a book fetches no code, not even the slide, nor the back arrow', async ({
   page,
   request,
+  backend,
 }) => {
-  await presetPreferences(page, { isPrivacyAgreed: true, TOKEN_2021: await signInForToken(request) });
-  await page.goto('/');
+  await openMainPage(page, request, backend, { viaLauncher: true });
   await expect(page.getByTestId('home-list')).toBeVisible();
   // the idle fetches wait for the first load to settle (seconds without a long task), and end with
   // the sanitiser of the bodies

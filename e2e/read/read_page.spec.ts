@@ -1,6 +1,6 @@
-import { signInForToken } from '../home/home_support';
+import { openMainPage } from '../home/home_support';
 import { expectToasts } from '../network/network_support';
-import { drawnTwice, expect, presetPreferences, snap, test, waitForSlides } from '../support/fixtures';
+import { drawnTwice, expect, snap, test, waitForSlides } from '../support/fixtures';
 import {
   box,
   commentListPath,
@@ -129,8 +129,7 @@ test('a sign-in the server no longer accepts: the post and its comments, asked a
   request,
   backend,
 }) => {
-  await presetPreferences(page, { isPrivacyAgreed: true, TOKEN_2021: await signInForToken(request) });
-  await page.goto('/');
+  await openMainPage(page, request, backend, { viaLauncher: true });
   await expect(page.getByTestId('home-list')).toBeVisible();
   for (const path of [feedGetPath, commentListPath])
     await backend.fault({ path, code: 401, message: '登录过期', times: 1 });
