@@ -9,10 +9,14 @@ test('an accepted answer gives its envelope and record, decoded in the worker, w
   expect(envelope?.code).toBe(1);
   expect(envelope?.data).toMatchObject({ status: 1 });
   expect(await call(page, 'getConfig')).toMatchObject({ status: 1 });
-  const workerScripts = await page.evaluate(
-    () => performance.getEntriesByType('resource').filter((entry) => entry.name.includes('json_worker')).length,
-  );
-  expect(workerScripts).toBe(1);
+  // the launcher starts the worker during its wait; on a busy machine its script may still be loading
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => performance.getEntriesByType('resource').filter((entry) => entry.name.includes('json_worker')).length,
+      ),
+    )
+    .toBe(1);
   await expectToasts(page, []);
 });
 

@@ -87,12 +87,17 @@ test('offline, the reader keeps reading what was opened, and the web build start
   await expect(strip(page, 'home-page')).toBeVisible();
   await snap(page, 'offline_start');
 
-  // (d) the network is back: the strip's retry reloads the screen, fresh content arrives and the strip goes
-  await context.setOffline(false);
+  // (d) the network is back: the tab reloads itself (or, where the browser has not told it yet, the
+  // strip's retry does), fresh content arrives and the strip goes. The answer is awaited from before
+  // the switch: the tab's own reload may bring it before a later wait would begin.
   const fresh = page.waitForResponse((answer) => answer.url().includes('/api/reading/home/list') && answer.ok());
-  await page.getByTestId('home-page').getByTestId('offline-retry').click();
+  await context.setOffline(false);
+  const retry = page.getByTestId('home-page').getByTestId('offline-retry');
+  await expect(async () => {
+    if (await retry.isVisible()) await retry.click({ timeout: 2_000 });
+    await expect(strip(page, 'home-page')).toHaveCount(0, { timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
   await fresh;
-  await expect(strip(page, 'home-page')).toHaveCount(0);
   await expect(page.getByTestId('home-list')).toBeVisible();
   await snap(page, 'offline_back_online');
 });
