@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 
 import { Routers } from '@/utils/routers';
@@ -37,12 +37,18 @@ function NavigatorBridge() {
 const routerPath = (pattern: string) => pattern.replace(/(:[A-Za-z]+)/g, '$1?');
 
 function Outlet() {
-  const canSwipeBack = useSyncExternalStore(
-    (listener) => TAVERINNavigatorState.subscribe(listener),
-    () => TAVERINNavigatorState.canSwipeBack,
-  );
+  const outlet = useRef<HTMLIonRouterOutletElement>(null);
+  // Set on the element rather than passed as a prop: a prop would render the outlet, and match every
+  // route again, inside the task of each push that changes it (from the main page and back to it).
+  useEffect(() => {
+    const follow = () => {
+      if (outlet.current) outlet.current.swipeGesture = TAVERINNavigatorState.canSwipeBack;
+    };
+    follow();
+    return TAVERINNavigatorState.subscribe(follow);
+  }, []);
   return (
-    <IonRouterOutlet swipeGesture={canSwipeBack}>
+    <IonRouterOutlet ref={outlet}>
       {Routers.routes.map((route) => (
         <Route key={route.pattern} path={routerPath(route.pattern)} element={<RoutedScreen route={route} />} />
       ))}
