@@ -20,8 +20,13 @@ async function open(page: Page, path: string, shown: string): Promise<void> {
   await expect(page.getByTestId(shown).last()).toBeVisible();
 }
 
+/**
+ * Back to the main page, once the address says so: the pop moves the browser's history a frame later,
+ * and a reload started before that would be cut short by it.
+ */
 async function back(page: Page): Promise<void> {
   await page.evaluate(() => window.__taverin?.systemBack());
+  await expect(page).toHaveURL(/\/main_page\/$/);
 }
 
 /** Browses the home tab, a book and a post online, until the worker controls the page and they are kept. */
