@@ -2,10 +2,11 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 
 import { type PictureDrawing, renderPicture } from './render';
+import { writeWholeFile } from './write_whole';
 
 /**
  * Renders a picture once and keeps the file; concurrent requests for the same picture share one
- * rendering. Files are written under a temporary name and renamed, so a reader never sees half a file.
+ * rendering.
  */
 export class PictureCache {
   private readonly inFlight = new Map<string, Promise<Buffer>>();
@@ -29,9 +30,7 @@ export class PictureCache {
   private async render(file: string, drawing: PictureDrawing): Promise<Buffer> {
     const bytes = await renderPicture(drawing);
     await fs.mkdir(path.dirname(file), { recursive: true });
-    const temporary = `${file}.${process.pid}.${Date.now()}.tmp`;
-    await fs.writeFile(temporary, bytes);
-    await fs.rename(temporary, file);
+    await writeWholeFile(file, bytes);
     return bytes;
   }
 }

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 import fs from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
@@ -6,6 +5,7 @@ import path from 'node:path';
 import { seedPicturePlan } from '../seed/seed_database';
 import type { SeedPicture } from '../seed/seed_pictures_plan';
 import { renderPicture, renderVersion } from './render';
+import { writeWholeFile } from './write_whole';
 
 const VERSION_FILE = '.render_version';
 /** Rounds of drawing before giving up on pictures that keep disappearing. */
@@ -33,23 +33,16 @@ async function discardOutdated(dir: string): Promise<void> {
 }
 
 async function missingPictures(dir: string, pictures: readonly SeedPicture[]): Promise<SeedPicture[]> {
-  const present = new Set(
-    await fs.readdir(dir).catch((error: unknown) => (isMissing(error) ? [] : Promise.reject(error))),
-  );
+  // another server may have thrown the folder away meanwhile
+  await fs.mkdir(dir, { recursive: true });
+  const present = new Set(await fs.readdir(dir));
   return pictures.filter((picture) => !present.has(picture.file));
 }
 
-/**
- * Draws one picture under a name of this process's own, then moves it in place, so a reader never
- * gets half a file and two servers drawing the same picture never take each other's. Answers false
- * when the folder was emptied under it (the next round draws the picture again).
- */
+/** Answers false when the folder was emptied under it (the next round draws the picture again). */
 async function drawPicture(dir: string, picture: SeedPicture): Promise<boolean> {
-  const file = path.join(dir, picture.file);
-  const temporary = `${file}.${process.pid}.${randomUUID()}.tmp`;
   try {
-    await fs.writeFile(temporary, await renderPicture(picture));
-    await fs.rename(temporary, file);
+    await writeWholeFile(path.join(dir, picture.file), await renderPicture(picture));
     return true;
   } catch (error) {
     if (!isMissing(error)) throw error;
